@@ -1,0 +1,45 @@
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+
+// Native modules are reached only through src/platform.
+const nativeModules = [
+  '@react-native-async-storage/async-storage',
+  'expo-secure-store',
+  'react-native-onesignal',
+  'react-native-device-info',
+  'expo-device',
+  'expo-application',
+  'expo-localization',
+  'expo-image-picker',
+  'expo-splash-screen',
+  'expo-linking',
+].map((name) => ({ name, message: 'Use the adapter in src/platform.' }));
+
+// Imports flow one way: shell -> everything; desk -> service, kit, platform;
+// signin -> kit, platform; service -> platform; kit and platform import nothing of ours.
+const layer = (folder, forbidden, paths = nativeModules) => ({
+  files: [`src/${folder}/**/*.{ts,tsx}`],
+  rules: {
+    'no-restricted-imports': [
+      'error',
+      {
+        paths,
+        patterns: forbidden.map((f) => ({
+          group: [`**/${f}`, `**/${f}/*`, `**/${f}/**`],
+          message: `src/${folder} may not import from src/${f}.`,
+        })),
+      },
+    ],
+  },
+});
+
+module.exports = defineConfig([
+  expoConfig,
+  { ignores: ['dist/*', 'dist-*/*', 'node_modules/*', '.expo/*', 'coverage/*', 'playwright-report/*', 'test-results/*'] },
+  layer('shell', []),
+  layer('kit', ['shell', 'desk', 'signin', 'service', 'platform']),
+  layer('platform', ['shell', 'desk', 'signin', 'service', 'kit'], []),
+  layer('service', ['shell', 'desk', 'signin', 'kit']),
+  layer('signin', ['shell', 'desk', 'service']),
+  layer('desk', ['shell', 'signin']),
+]);
