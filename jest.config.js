@@ -27,13 +27,13 @@ module.exports = {
       setupFiles: ['<rootDir>/jest.setup.js'],
       testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx'],
       testPathIgnorePatterns: ['\\.node\\.test\\.ts$'],
-      transformIgnorePatterns: [`node_modules/(?!(${allow})/)`],
+      transformIgnorePatterns: [`node_modules/(?!(${allow}))`],
     },
     {
       displayName: 'node',
       preset: 'jest-expo/node',
       testMatch: ['<rootDir>/server/**/*.test.ts', '<rootDir>/src/**/*.node.test.ts'],
-      transformIgnorePatterns: [`node_modules/(?!(${allow})/)`],
+      transformIgnorePatterns: [`node_modules/(?!(${allow}))`],
     },
   ],
 };

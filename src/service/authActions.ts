@@ -1,0 +1,140 @@
+import { deviceInfo as platformDevice } from '../platform/device';
+import type { DeviceInfoService } from '../platform/device/types';
+import { localeService as platformLocale } from '../platform/locale';
+import type { LocaleService } from '../platform/locale/types';
+import { log } from '../platform/log';
+import { pushClient as platformPush } from '../platform/push';
+import type { PushClient } from '../platform/push/types';
+import { generateCustomDeviceId } from './deviceId';
+import { LocalStorage, type AuthData, type LocalStore } from './localStorage';
+import { wait } from './wait';
+import { asRecord, asText, isOne, type DeviceData } from './wire';
+import { WS, type ServiceClient } from './ws';
+
+/** The message of a refused sign-in: a key of the sign-in framework's translation tables. */
+export const INVALID_CREDENTIALS = 'LOGIN.INVALID_CREDENTIALS';
+/** There is no password endpoint on the server; saying the password changed would be untrue. */
+export const PASSWORD_CHANGE_UNAVAILABLE = 'Password change is not available on this server.';
+
+/** The two security-state operations the actions report through. */
+export interface SecurityReporter {
+  reportSignedIn(details: { email: string; userId: string; rememberMe?: boolean }): void;
+  reportSignedOut(clearRememberedUser?: boolean, rememberedUser?: string): void;
+}
+
+/** The operations the sign-in framework asks of the app. */
+export interface AuthActions {
+  initiateSecurity(): Promise<void>;
+  logIn(username: string, password: string, rememberMe: boolean): Promise<void>;
+  forgotPassword(email: string): Promise<void>;
+  verifyResetCode(code: string, email: string): Promise<void>;
+  setPassword(code: string, password: string, email: string): Promise<void>;
+  changePassword(oldPassword: string, newPassword: string): Promise<void>;
+}
+
+export interface AuthDeps {
+  store: LocalStore;
+  ws: Pick<ServiceClient, 'login'>;
+  device: DeviceInfoService;
+  locale: LocaleService;
+  push: Pick<PushClient, 'getDeviceState'>;
+  customDeviceId: () => Promise<string>;
+}
+
+const platformDeps: AuthDeps = {
+  store: LocalStorage,
+  ws: WS,
+  device: platformDevice,
+  locale: platformLocale,
+  push: platformPush,
+  customDeviceId: () => generateCustomDeviceId(),
+};
+
+async function collectDeviceData(deps: AuthDeps): Promise<DeviceData> {
+  const { device, locale, push } = deps;
+  let serial = await device.getUniqueId();
+  if (serial === '') serial = await deps.customDeviceId();
+
+  const state = await push.getDeviceState();
+  let pushtoken = 'none';
+  if (state && typeof state.userId === 'string') {
+    log.info('OneSignaluserId: ' + state.userId);
+    pushtoken = state.userId;
+  } else {
+    log.info('OneSignaluserId: none');
+  }
+
+  const language = (await locale.getPreferredLocales())[0]?.languageCode ?? '';
+
+  // Each service answer is awaited before the next is asked, in wire order.
+  return {
+    pushtoken,
+    serial,
+    devicetype: await device.getDeviceType(),
+    devicename: await device.getDeviceName(),
+    brand: await device.getBrand(),
+    locale: language,
+    os: await device.getSystemName(),
+    sdk: await device.getSystemVersion(),
+    manufacturer: await device.getManufacturer(),
+    lang: language,
+    country: await locale.getCountry(),
+    hardware: await device.getHardware(),
+    model: await device.getModel(),
+  };
+}
+
+/** Builds the authentication actions over the given services (the phone's own by default). */
+export function createAuthActions(security: SecurityReporter, deps: AuthDeps): AuthActions {
+  return {
+    async initiateSecurity() {
+      await wait(2000);
+      let auth: AuthData | undefined;
+      try {
+        auth = await deps.store.readAuthData();
+      } catch (e) {
+        log.error('initiateSecurity: stored sign-in unreadable:', e);
+      }
+      if (auth && auth.email !== undefined) {
+        security.reportSignedIn({
+          email: auth.email,
+          userId: auth.userId ?? '',
+          rememberMe:
+            typeof auth.rememberMeData.rememberMe === 'boolean'
+              ? auth.rememberMeData.rememberMe
+              : undefined,
+        });
+        return;
+      }
+      const remembered = auth?.rememberMeData;
+      security.reportSignedOut(
+        false,
+        remembered?.rememberMe === true ? asText(remembered.user) : undefined,
+      );
+    },
+
+    async logIn(username, password, rememberMe) {
+      const devicedata = await collectDeviceData(deps);
+      log.info('detailInfo: ' + JSON.stringify(devicedata));
+      const reply = await deps.ws.login(username, password, devicedata);
+      if (!reply || !isOne(reply.status)) throw new Error(INVALID_CREDENTIALS);
+      deps.store.saveAuthCredentials(username, username, asText(asRecord(reply.data)?.token));
+      deps.store.saveRememberMeData(username, rememberMe);
+      security.reportSignedIn({ email: username, userId: username, rememberMe });
+    },
+
+    forgotPassword: () => wait(500),
+    verifyResetCode: () => wait(500),
+    setPassword: () => wait(500),
+
+    async changePassword() {
+      await wait(1000);
+      throw new Error(PASSWORD_CHANGE_UNAVAILABLE);
+    },
+  };
+}
+
+/** The factory the sign-in gate hands its security-state operations to. */
+export function ProjectAuthUIActions(security: SecurityReporter): () => AuthActions {
+  return () => createAuthActions(security, platformDeps);
+}

@@ -1,0 +1,2 @@
+/** Completes after `ms` milliseconds. */
+export const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));

@@ -1,0 +1,258 @@
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { setLogSink } from '../platform/log';
+import { post } from './transport';
+import type { DeviceData } from './wire';
+import { createServiceClient } from './ws';
+
+// A bare HTTP server that records each request exactly as it arrived and answers what the
+// test tells it to: the client is judged on the wire, not on a mock of fetch.
+interface Recorded {
+  method: string;
+  url: string;
+  headers: http.IncomingHttpHeaders;
+  body: string;
+}
+type Answer = (res: http.ServerResponse) => void;
+
+let server: http.Server;
+let base: string;
+let recorded: Recorded[] = [];
+let answer: Answer;
+const json =
+  (value: unknown, status = 200): Answer =>
+  (res) => {
+    res.writeHead(status, { 'Content-Type': 'application/json' });
+    res.end(JSON.stringify(value));
+  };
+const lines: string[] = [];
+let restoreLog: () => void;
+
+beforeAll(async () => {
+  server = http.createServer((req, res) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (c: Buffer) => chunks.push(c));
+    req.on('end', () => {
+      recorded.push({
+        method: req.method ?? '',
+        url: req.url ?? '',
+        headers: req.headers,
+        body: Buffer.concat(chunks).toString('utf8'),
+      });
+      answer(res);
+    });
+  });
+  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
+  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  restoreLog = setLogSink((channel, line) => lines.push(`${channel} ${line}`));
+});
+
+afterAll(async () => {
+  restoreLog();
+  server.closeAllConnections();
+  await new Promise((r) => server.close(r));
+});
+
+beforeEach(() => {
+  recorded = [];
+  lines.length = 0;
+  answer = json({ status: 1 });
+});
+
+const client = (url = () => base) => createServiceClient({ readEndpointUrl: async () => url() });
+const last = () => recorded[recorded.length - 1]!;
+
+const device: DeviceData = {
+  pushtoken: 'none',
+  serial: 'ABCDEFGHIJ',
+  devicetype: 'Handset',
+  devicename: 'Phone',
+  brand: 'google',
+  locale: 'fr',
+  os: 'Android',
+  sdk: '14',
+  manufacturer: 'Google',
+  lang: 'fr',
+  country: 'FR',
+  hardware: 'ranchu',
+  model: 'Pixel',
+};
+
+describe('request bodies, byte for byte', () => {
+  const ws = client();
+  it.each<[string, () => Promise<unknown>, string, string]>([
+    [
+      'login',
+      () => ws.login('demo', 'pw', device),
+      '/Mobile/login',
+      `{"username":"demo","password":"pw","devicedata":${JSON.stringify(device)}}`,
+    ],
+    ['getOneSignalKey', () => ws.getOneSignalKey(), '/Mobile/getonesignalkey', '{}'],
+    [
+      'ticketList, first page as text',
+      () => ws.ticketList('t', 'demo', '0', 'onme'),
+      '/Mobile/listinc',
+      '{"username":"demo","token":"t","lang":"en","index":"0","type":"onme"}',
+    ],
+    [
+      'ticketList without credentials',
+      () => ws.ticketList(undefined, undefined, '14', 'ongroup'),
+      '/Mobile/listinc',
+      '{"lang":"en","index":"14","type":"ongroup"}',
+    ],
+    [
+      'ticketDetail with a numeric id and the empty type',
+      () => ws.ticketDetail('t', 'demo', 42),
+      '/Mobile/incdata',
+      '{"username":"demo","token":"t","lang":"en","index":42,"type":""}',
+    ],
+    [
+      'getNotes with a text id',
+      () => ws.getNotes('t', 'demo', '42'),
+      '/Mobile/getnotes',
+      '{"username":"demo","token":"t","lang":"en","index":"42"}',
+    ],
+    [
+      'addNote with both switches off',
+      () =>
+        ws.addNote('t', 'demo', 7, {
+          notes_note: 'Called the user',
+          notes_type: 'info',
+          notes_scustomer: 0,
+          notes_semail: 0,
+        }),
+      '/Mobile/addnote',
+      '{"username":"demo","token":"t","lang":"en","notedata":{"notes_note":"Called the user","notes_type":"info","notes_rel_module":"Inc","notes_rel_method":"vupdate","notes_rel_id":7,"notes_scustomer":0,"notes_semail":0}}',
+    ],
+    [
+      'attachFile',
+      () =>
+        ws.attachFile('t', 'demo', {
+          file_name: 'a.png',
+          file_raw: 'iVBORw0=',
+          file_relid: 7,
+          file_relmodule: 'Inc',
+        }),
+      '/Mobile/addfile',
+      '{"username":"demo","token":"t","lang":"en","file_data":{"file_name":"a.png","file_raw":"iVBORw0=","file_relid":7,"file_relmodule":"Inc"}}',
+    ],
+    [
+      'updateTicket resolving',
+      () => ws.updateTicket('t', 'demo', { inc_id: '7', inc_res: 'Fixed', inc_status: 'resolved' }),
+      '/Mobile/updateinc',
+      '{"username":"demo","token":"t","lang":"en","ticket_data":{"inc_id":"7","inc_res":"Fixed","inc_status":"resolved"}}',
+    ],
+    [
+      'getDashboardData: token first, no lang',
+      () => ws.getDashboardData('t', 'demo'),
+      '/Mobile/dashboard',
+      '{"token":"t","username":"demo"}',
+    ],
+  ])('%s', async (_name, call, path, body) => {
+    await call();
+    expect(last().method).toBe('POST');
+    expect(last().url).toBe(path);
+    expect(last().body).toBe(body);
+    expect(last().headers['content-type']).toBe('application/json');
+    expect(last().headers['accept']).toBe('application/json');
+  });
+});
+
+describe('URLs', () => {
+  it('reads the base URL afresh for every request and appends the path as it is', async () => {
+    let url = base;
+    const ws = client(() => url);
+    await ws.getOneSignalKey();
+    url = base + '/';
+    await ws.getOneSignalKey();
+    expect(recorded.map((r) => r.url)).toEqual([
+      '/Mobile/getonesignalkey',
+      '//Mobile/getonesignalkey',
+    ]);
+  });
+
+  it('sends the version check to the given URL, with both headers and no body', async () => {
+    const ws = client(() => 'http://127.0.0.1:1');
+    expect(await ws.chechVersion(base)).toEqual({ status: 1 });
+    expect(last().url).toBe('/Mobile/version');
+    expect(last().body).toBe('');
+    expect(last().headers['content-type']).toBe('application/json');
+    expect(last().headers['accept']).toBe('application/json');
+  });
+
+  it('lets a failure to read the base URL reach the caller', async () => {
+    const ws = createServiceClient({ readEndpointUrl: () => Promise.reject(new Error('disk')) });
+    await expect(ws.getOneSignalKey()).rejects.toThrow('disk');
+  });
+});
+
+describe('replies', () => {
+  const ws = client();
+  it.each<[string, Answer, unknown]>([
+    [
+      'a JSON object',
+      json({ status: '1', data: { token: 'x' } }),
+      { status: '1', data: { token: 'x' } },
+    ],
+    [
+      'an HTTP error with a JSON body',
+      json({ status: 0, message: 'down' }, 500),
+      { status: 0, message: 'down' },
+    ],
+    ['a body that is not JSON', (res) => res.end('<html>proxy error</html>'), undefined],
+    ['an empty body', (res) => res.end(), undefined],
+    ['JSON that is not an object', json(null), undefined],
+    ['a JSON array', json([1, 2]), undefined],
+    ['a dropped connection', (res) => res.socket?.destroy(), undefined],
+  ])('%s', async (_name, reply, expected) => {
+    answer = reply;
+    expect(await ws.getOneSignalKey()).toEqual(expected);
+    if (expected === undefined)
+      expect(lines.some((l) => l.startsWith('error WS /Mobile/getonesignalkey'))).toBe(true);
+  });
+
+  it('completes with nothing when no server listens', async () => {
+    expect(await client(() => 'http://127.0.0.1:1').getOneSignalKey()).toBeUndefined();
+  });
+
+  it('gives up at the time limit and logs it', async () => {
+    answer = () => undefined; // never answers
+    expect(await post(base + '/Mobile/dashboard', '{}', 200)).toBeUndefined();
+    expect(lines).toContain('error WS /Mobile/dashboard: no answer within 200 ms');
+  });
+
+  it('never logs the password, the token or the file', async () => {
+    answer = (res) => res.end('not json');
+    await ws.login('demo', 'hunter2', device);
+    await ws.attachFile('tok-123', 'demo', {
+      file_name: 'a.png',
+      file_raw: 'RklMRUNPTlRFTlQ=',
+      file_relid: 1,
+      file_relmodule: 'Inc',
+    });
+    const all = lines.join('\n');
+    expect(all).not.toMatch(/hunter2|tok-123|RklMRUNPTlRFTlQ/);
+    expect(lines.length).toBeGreaterThan(0);
+  });
+});
+
+describe('time limits', () => {
+  it('allows an upload 120 s and every other request 30 s', async () => {
+    const transport = jest.requireActual<typeof import('./transport')>('./transport');
+    const spy = jest.spyOn(transport, 'post');
+    const ws = client();
+    await ws.attachFile('t', 'demo', {
+      file_name: 'a',
+      file_raw: '',
+      file_relid: 1,
+      file_relmodule: 'Inc',
+    });
+    await ws.getNotes('t', 'demo', 1);
+    await ws.chechVersion(base);
+    expect(spy.mock.calls.map((c) => c[2] ?? transport.REQUEST_TIMEOUT_MS)).toEqual([
+      120_000, 30_000, 30_000,
+    ]);
+    spy.mockRestore();
+  });
+});
