@@ -1,7 +1,6 @@
 import { defineConfig } from '@playwright/test';
 
 import { E2E_PORT } from './e2e/support/ports';
-// eslint-disable-next-line import/extensions -- a plain ES module shared with the npm scripts
 import { chromiumPath } from './scripts/chromium.mjs';
 
 export default defineConfig({
