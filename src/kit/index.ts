@@ -1,0 +1,3 @@
+export { colors } from './colors';
+export { blueTheme } from './theme';
+export { KitProvider } from './KitProvider';

@@ -1,0 +1,22 @@
+import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
+
+import { colors } from './colors';
+
+/** The blue light theme for react-native-paper. */
+export const blueTheme: MD3Theme = {
+  ...MD3LightTheme,
+  colors: {
+    ...MD3LightTheme.colors,
+    primary: colors.blue[500],
+    onPrimary: colors.white[50],
+    primaryContainer: colors.blue[50],
+    onPrimaryContainer: colors.blue[900],
+    secondaryContainer: colors.blue[50],
+    onSecondaryContainer: colors.blue[900],
+    error: colors.red[500],
+    onError: colors.white[50],
+    background: colors.white[200],
+    surface: colors.white[50],
+    outline: colors.gray[300],
+  },
+};
