@@ -1,0 +1,129 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { renderWithKit } from '../kit/testing';
+import type { Reply } from '../service/wire';
+import { ConfigureServerButton, ServerAddressDialog } from './ServerAddressDialog';
+import { useServerAddressDialog, type ServerAddressDeps } from './useServerAddressDialog';
+
+const ERROR_LINE = "URL is not valid! Orben couldn't found.";
+
+function Harness({ deps }: { deps: ServerAddressDeps }) {
+  const model = useServerAddressDialog(deps);
+  return (
+    <>
+      <ConfigureServerButton onPress={() => void model.open()} />
+      <ServerAddressDialog model={model} />
+    </>
+  );
+}
+
+function setup(answers: ((url: string) => Promise<Reply | undefined>)[] = []) {
+  let stored = '';
+  const saved: string[] = [];
+  const checked: string[] = [];
+  const deps: ServerAddressDeps = {
+    store: {
+      readEndpointUrl: async () => stored || 'https://default.example',
+      saveEndpointUrl: (url) => {
+        saved.push(url);
+        stored = url;
+      },
+    },
+    ws: {
+      chechVersion: (url) => {
+        checked.push(url);
+        const next = answers.shift();
+        return next ? next(url) : Promise.resolve(undefined);
+      },
+    },
+  };
+  renderWithKit(<Harness deps={deps} />);
+  return { saved, checked };
+}
+
+const openDialog = async () => {
+  fireEvent.press(screen.getByText('Configure Your ORBEN URL'));
+  await screen.findByText('Update Your ORBEN URL');
+};
+const typeUrl = (text: string) => fireEvent.changeText(screen.getByLabelText('URL'), text);
+const press = (label: string) => fireEvent.press(screen.getByText(label));
+
+describe('server address dialog', () => {
+  // The dialog fades out on animation frames, which only fake timers run to the end here.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('opens prefilled with the address in use', async () => {
+    setup();
+    await openDialog();
+    expect(screen.getByLabelText('URL').props.value).toBe('https://default.example');
+    expect(screen.queryByText(ERROR_LINE)).toBeNull();
+  });
+
+  it.each([
+    ['status 1', { status: 1 }],
+    ['status "1"', { status: '1' }],
+  ])('stores the address exactly as typed on %s', async (_name, reply) => {
+    const { saved, checked } = setup([async () => reply]);
+    await openDialog();
+    typeUrl('http://desk.example.com/ ');
+    press('Update');
+    await waitFor(() => expect(screen.queryByText('Update Your ORBEN URL')).toBeNull());
+    expect(checked).toEqual(['http://desk.example.com/ ']);
+    expect(saved).toEqual(['http://desk.example.com/ ']);
+  });
+
+  it.each<[string, Reply | undefined]>([
+    ['no answer', undefined],
+    ['status 0', { status: 0 }],
+    ['no status', { version: '5' }],
+  ])('shows the error line and stores nothing on %s', async (_name, reply) => {
+    const { saved } = setup([async () => reply]);
+    await openDialog();
+    typeUrl('');
+    press('Update');
+    expect(await screen.findByText(ERROR_LINE)).toBeTruthy();
+    expect(saved).toEqual([]);
+    expect(screen.getByText('Update Your ORBEN URL')).toBeTruthy();
+  });
+
+  it('keeps the old error line after Cancel but refills the address', async () => {
+    setup([async () => undefined]);
+    await openDialog();
+    typeUrl('nonsense');
+    press('Update');
+    await screen.findByText(ERROR_LINE);
+    press('Cancel');
+    await waitFor(() => expect(screen.queryByText('Update Your ORBEN URL')).toBeNull());
+    await openDialog();
+    expect(screen.getByText(ERROR_LINE)).toBeTruthy();
+    expect(screen.getByLabelText('URL').props.value).toBe('https://default.example');
+  });
+
+  it('lets only the latest check decide', async () => {
+    let answerFirst: (r: Reply) => void = () => undefined;
+    const { saved } = setup([
+      () => new Promise((resolve) => (answerFirst = resolve)),
+      async () => undefined,
+    ]);
+    await openDialog();
+    typeUrl('https://old.example');
+    press('Update');
+    typeUrl('https://typo');
+    press('Update');
+    await screen.findByText(ERROR_LINE);
+    await act(async () => answerFirst({ status: 1 }));
+    expect(saved).toEqual([]);
+    expect(screen.getByText(ERROR_LINE)).toBeTruthy();
+  });
+
+  it('drops an answer that arrives after Cancel', async () => {
+    let answer: (r: Reply) => void = () => undefined;
+    const { saved } = setup([() => new Promise((resolve) => (answer = resolve))]);
+    await openDialog();
+    press('Update');
+    press('Cancel');
+    await act(async () => answer({ status: 1 }));
+    expect(saved).toEqual([]);
+  });
+});

@@ -1,0 +1,49 @@
+import { pushClient as platformPush } from '../platform/push';
+import type { PushClient, PushEvent } from '../platform/push/types';
+import { log } from '../platform/log';
+import { WS, type ServiceClient } from '../service/ws';
+
+const show = (value: unknown) => {
+  try {
+    return JSON.stringify(value) ?? String(value);
+  } catch {
+    return String(value);
+  }
+};
+
+/**
+ * Asks the server for the push application id and, when it names one, starts the push client.
+ * Runs once per process; the user is told nothing when push stays off.
+ */
+export async function startPush(
+  ws: Pick<ServiceClient, 'getOneSignalKey'> = WS,
+  push: PushClient = platformPush,
+): Promise<void> {
+  try {
+    const reply = await ws.getOneSignalKey();
+    const appId = reply?.onesignal_appid;
+    if (appId === undefined || appId === null || appId === '') return;
+    if (typeof appId !== 'string') {
+      log.error('push: the server sent an application id that is not text');
+      return;
+    }
+    if (!push.available) {
+      log.info('push: no push client on this platform');
+      return;
+    }
+    push.initialize(appId);
+    log.info('OneSignal app id: ' + appId);
+    push.requestPermission().catch((e) => log.error('push permission:', e));
+    push.onForegroundWillDisplay((event: PushEvent) => {
+      log.info('OneSignal: notification will show in foreground: ' + show(event.raw));
+      log.info('notification: ' + show(event.notification));
+      log.info('additionalData: ' + show(event.additionalData));
+      event.display();
+    });
+    push.onOpened((event: PushEvent) => {
+      log.info('OneSignal: notification opened: ' + show(event.raw));
+    });
+  } catch (e) {
+    log.error('push start-up failed:', e);
+  }
+}

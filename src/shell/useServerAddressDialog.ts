@@ -1,0 +1,57 @@
+import { useCallback, useRef, useState } from 'react';
+
+import { log } from '../platform/log';
+import { LocalStorage, type LocalStore } from '../service/localStorage';
+import { isOne } from '../service/wire';
+import { WS, type ServiceClient } from '../service/ws';
+
+export interface ServerAddressDeps {
+  store: Pick<LocalStore, 'readEndpointUrl' | 'saveEndpointUrl'>;
+  ws: Pick<ServiceClient, 'chechVersion'>;
+}
+
+const appDeps: ServerAddressDeps = { store: LocalStorage, ws: WS };
+
+/** The server address dialog's state and its three actions. */
+export function useServerAddressDialog(deps: ServerAddressDeps = appDeps) {
+  const [visible, setVisible] = useState(false);
+  const [addressError, setAddressError] = useState(false);
+  const [address, setAddress] = useState('');
+  // Each check gets a number; only the answer to the latest one may store an address or show
+  // the error, so a slow answer to an older check never overrides what the user did since.
+  const latestCheck = useRef(0);
+
+  const open = useCallback(async () => {
+    try {
+      setAddress(await deps.store.readEndpointUrl());
+    } catch (e) {
+      log.error('server address could not be read:', e);
+      setAddress('');
+    }
+    setVisible(true);
+  }, [deps]);
+
+  const close = useCallback(() => {
+    latestCheck.current += 1;
+    setVisible(false);
+  }, []);
+
+  const update = useCallback(async () => {
+    setAddressError(false);
+    const check = ++latestCheck.current;
+    const typed = address;
+    const reply = await deps.ws.chechVersion(typed);
+    log.info('version check: ' + JSON.stringify(reply ?? null));
+    if (check !== latestCheck.current) return;
+    if (reply && isOne(reply.status)) {
+      deps.store.saveEndpointUrl(typed);
+      setVisible(false);
+    } else {
+      setAddressError(true);
+    }
+  }, [address, deps]);
+
+  return { visible, addressError, address, setAddress, open, close, update };
+}
+
+export type ServerAddressDialogModel = ReturnType<typeof useServerAddressDialog>;
