@@ -1,0 +1,171 @@
+import { randomBytes } from 'node:crypto';
+
+import { generateDesk } from './generate';
+import type { Account, Catalog, Group, StatusCode, StoredFile, Ticket } from './model';
+import { loadSeed, type ScenarioName } from './seed';
+
+// The whole mutable state of the simulated help desk: who is signed in, the tickets with
+// their notes and files, and the scenario they came from. Handlers read and change it only
+// through these methods, so the rules (who sees which ticket, what a status change implies)
+// live in one place.
+
+export interface Session {
+  username: string;
+  deviceData: unknown;
+}
+
+export class Desk {
+  readonly accounts: readonly Account[];
+  readonly catalog: Catalog;
+  private readonly clock: () => number;
+  private readonly sessions = new Map<string, Session>();
+  private tickets: Ticket[] = [];
+  private byId = new Map<number, Ticket>();
+  private files = new Map<number, StoredFile>();
+  private nextNoteId = 1;
+  private nextFileId = 1;
+  private current: ScenarioName = 'default';
+
+  constructor(scenario: ScenarioName, clock: () => number) {
+    const seed = loadSeed();
+    this.accounts = seed.accounts;
+    this.catalog = seed.catalog;
+    this.clock = clock;
+    this.load(scenario);
+  }
+
+  get scenario(): ScenarioName {
+    return this.current;
+  }
+
+  get onesignalAppId(): string {
+    return loadSeed().scenarios[this.current].onesignalAppId;
+  }
+
+  now(): number {
+    return this.clock();
+  }
+
+  /** Replaces the tickets with a fresh copy of a scenario. Sign-ins survive a reset. */
+  load(scenario: ScenarioName): void {
+    const seed = loadSeed();
+    const seeded = generateDesk(seed.scenarios[scenario], seed, this.clock());
+    this.current = scenario;
+    // Kept newest first once, so that every list is a filter of an already ordered array.
+    this.tickets = seeded.tickets.sort((a, b) => b.createdAt - a.createdAt || b.id - a.id);
+    this.byId = new Map(this.tickets.map((t) => [t.id, t]));
+    this.files = new Map(this.tickets.flatMap((t) => t.files.map((f) => [f.id, f])));
+    this.nextNoteId = seeded.nextNoteId;
+    this.nextFileId = seeded.nextFileId;
+  }
+
+  signIn(username: string, password: string, deviceData: unknown): string | undefined {
+    const account = this.accounts.find((a) => a.username === username);
+    if (!account || account.password !== password) return undefined;
+    // Every sign-in gets its own token and older ones stay valid: one engineer, two phones.
+    const token = randomBytes(24).toString('hex');
+    this.sessions.set(token, { username, deviceData });
+    return token;
+  }
+
+  /** The account a user name and token belong to, when the token was issued to that user. */
+  authenticate(username: unknown, token: unknown): Account | undefined {
+    if (typeof username !== 'string' || typeof token !== 'string') return undefined;
+    const session = this.sessions.get(token);
+    if (!session || session.username !== username) return undefined;
+    return this.accounts.find((a) => a.username === username);
+  }
+
+  account(username: string): Account | undefined {
+    return this.accounts.find((a) => a.username === username);
+  }
+
+  /** A ticket by its id as the wire carries it: the number or its decimal text. */
+  ticket(ref: unknown): Ticket | undefined {
+    const id =
+      typeof ref === 'number'
+        ? ref
+        : typeof ref === 'string' && /^\d{1,15}$/.test(ref.trim())
+          ? Number(ref.trim())
+          : NaN;
+    return Number.isSafeInteger(id) ? this.byId.get(id) : undefined;
+  }
+
+  all(): readonly Ticket[] {
+    return this.tickets;
+  }
+
+  onUser(account: Account): Ticket[] {
+    return this.tickets.filter((t) => t.assignee === account.username);
+  }
+
+  onGroups(account: Account): Ticket[] {
+    return this.tickets.filter((t) => account.groups.includes(t.groupId));
+  }
+
+  group(id: string): Group | undefined {
+    return this.catalog.groups.find((g) => g.id === id);
+  }
+
+  statusName(code: StatusCode): string {
+    return this.catalog.statuses.find((s) => s.code === code)?.name ?? code;
+  }
+
+  /** Display name of anyone a ticket can be assigned to. */
+  personName(id: string): string | undefined {
+    return this.account(id)?.name ?? this.catalog.staff.find((s) => s.id === id)?.name;
+  }
+
+  file(id: number): StoredFile | undefined {
+    return this.files.get(id);
+  }
+
+  addNote(
+    ticket: Ticket,
+    author: Account,
+    note: { typeCode: string; text: string; toCustomer: boolean; sendEmail: boolean },
+  ): number {
+    const type = this.catalog.noteTypes.find((t) => t.code === note.typeCode);
+    const id = this.nextNoteId++;
+    ticket.notes.push({
+      id,
+      typeCode: note.typeCode,
+      typeName: type?.name ?? note.typeCode,
+      author: author.name,
+      at: this.clock(),
+      text: note.text,
+      toCustomer: note.toCustomer,
+      sendEmail: note.sendEmail,
+    });
+    return id;
+  }
+
+  addFile(ticket: Ticket, author: Account, name: string, bytes: Buffer): StoredFile {
+    const file: StoredFile = {
+      id: this.nextFileId++,
+      ticketId: ticket.id,
+      name,
+      bytes,
+      author: author.name,
+      at: this.clock(),
+    };
+    ticket.files.push(file);
+    this.files.set(file.id, file);
+    return file;
+  }
+
+  /**
+   * Applies a status change. `assignee` undefined leaves the assignee alone, null gives the
+   * ticket back to its group, a user id hands it to that person.
+   */
+  update(
+    ticket: Ticket,
+    change: { status: StatusCode; assignee?: string | null; resolution?: string },
+  ): void {
+    if (change.assignee !== undefined) ticket.assignee = change.assignee;
+    if (change.resolution !== undefined) ticket.res = change.resolution;
+    // A record that goes through the workflow is rewritten with a proper status name.
+    if (change.status !== ticket.status) delete ticket.statusNameGap;
+    ticket.status = change.status;
+  }
+}
