@@ -1,0 +1,102 @@
+import type http from 'node:http';
+
+import { isScenarioName, SCENARIO_NAMES, type ScenarioName } from '../desk/seed';
+import { isFaultTarget, parseFault, type FaultTable } from '../faults';
+import type { RequestLog } from '../requests';
+import { readBody, refuseTooLarge } from './body';
+import { sendError, sendJson } from './reply';
+
+// The test control API under /__sim/, mounted only when the simulator was started with
+// control enabled. Browser tests and benchmarks that run the simulator as a separate
+// process use it to pick a scenario, set faults and read what the app sent.
+
+export interface ControlTarget {
+  faults: FaultTable;
+  requests: RequestLog;
+  reset(scenario?: ScenarioName): void;
+}
+
+const CONTROL_BODY_LIMIT = 64 * 1024;
+
+type Route = (target: ControlTarget, body: Record<string, unknown>, url: URL) => unknown;
+
+const ROUTES: Record<string, Partial<Record<string, Route>>> = {
+  '/__sim/faults': {
+    GET: (t) => ({ status: 1, faults: t.faults.list() }),
+    POST: (t, body) => {
+      const { endpoint, ...rest } = body;
+      if (!isFaultTarget(endpoint))
+        throw new BadRequest('endpoint must be a protocol endpoint or "*"');
+      const fault = parseFault(rest);
+      if (typeof fault === 'string') throw new BadRequest(fault);
+      t.faults.set(endpoint, fault);
+      return { status: 1, faults: t.faults.list() };
+    },
+    DELETE: (t, _body, url) => {
+      const endpoint = url.searchParams.get('endpoint') ?? undefined;
+      if (endpoint !== undefined && !isFaultTarget(endpoint))
+        throw new BadRequest('unknown endpoint');
+      t.faults.clear(endpoint);
+      return { status: 1, faults: t.faults.list() };
+    },
+  },
+  '/__sim/reset': {
+    POST: (t, body) => {
+      const { scenario } = body;
+      if (scenario !== undefined && !isScenarioName(scenario)) {
+        throw new BadRequest(`scenario must be one of ${SCENARIO_NAMES.join(', ')}`);
+      }
+      t.reset(scenario);
+      return { status: 1 };
+    },
+  },
+  '/__sim/requests': {
+    GET: (t) => ({ status: 1, requests: t.requests.all() }),
+    DELETE: (t) => {
+      t.requests.clear();
+      return { status: 1 };
+    },
+  },
+};
+
+class BadRequest extends Error {}
+
+export async function serveControl(
+  target: ControlTarget,
+  req: http.IncomingMessage,
+  res: http.ServerResponse,
+  url: URL,
+): Promise<void> {
+  const methods = ROUTES[url.pathname];
+  if (!methods) {
+    sendError(res, 404, 'Unknown control path');
+    return;
+  }
+  const route = methods[req.method ?? ''];
+  if (!route) {
+    sendError(res, 405, 'Method not allowed', { Allow: Object.keys(methods).join(', ') });
+    return;
+  }
+  const read = await readBody(req, CONTROL_BODY_LIMIT);
+  if (read.kind === 'too-large') return refuseTooLarge(res, CONTROL_BODY_LIMIT);
+  if (read.kind === 'aborted') return;
+  let body: unknown = {};
+  if (read.text.trim() !== '') {
+    try {
+      body = JSON.parse(read.text);
+    } catch {
+      sendError(res, 400, 'Body is not valid JSON');
+      return;
+    }
+  }
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) {
+    sendError(res, 400, 'Body must be a JSON object');
+    return;
+  }
+  try {
+    sendJson(res, 200, route(target, body as Record<string, unknown>, url));
+  } catch (e) {
+    if (!(e instanceof BadRequest)) throw e;
+    sendError(res, 400, e.message);
+  }
+}

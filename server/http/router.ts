@@ -1,0 +1,184 @@
+import type http from 'node:http';
+
+import type { Desk } from '../desk/desk';
+import { handlers, isEndpoint, type Endpoint } from '../desk/endpoints';
+import type { FaultTable } from '../faults';
+import type { RequestLog } from '../requests';
+import { serveAttachment } from './attachments';
+import { readBody, refuseTooLarge } from './body';
+import { serveControl, type ControlTarget } from './control';
+import { CORS_HEADERS, gone, sendError, sendJson } from './reply';
+import { serveStatic } from './static';
+
+// Routes one request: the protocol under /Mobile/, attachments under /files/, the control
+// API under /__sim/ when enabled, and the web export for every other GET. Each request is
+// handled inside its own catch, so no request, however malformed, can stop the simulator.
+
+export const BODY_LIMIT = 20 * 1024 * 1024;
+
+export interface ServerContext extends ControlTarget {
+  desk: Desk;
+  faults: FaultTable;
+  requests: RequestLog;
+  /** The listening address, known only once the server listens. */
+  baseUrl(): string;
+  /** Real path of the web export, when one is served. */
+  webRoot: string | undefined;
+  control: boolean;
+  latencyMs: number;
+  log(line: string): void;
+  /** Aborted when the simulator closes, which ends every delay and hang at once. */
+  closing: AbortSignal;
+}
+
+/**
+ * The path part of a request target. Doubled slashes are folded, since a base URL typed
+ * with a trailing slash makes the app send "//Mobile/login"; the absolute form some proxies
+ * send is reduced to its path.
+ */
+export function requestPath(target: string): { pathname: string; search: string } {
+  const withoutOrigin = target.replace(/^[a-z][a-z0-9+.-]*:\/\/[^/?#]*/i, '');
+  const [beforeHash = ''] = withoutOrigin.split('#');
+  const queryAt = beforeHash.indexOf('?');
+  const rawPath = queryAt < 0 ? beforeHash : beforeHash.slice(0, queryAt);
+  const search = queryAt < 0 ? '' : beforeHash.slice(queryAt);
+  return { pathname: `/${rawPath}`.replace(/\/{2,}/g, '/'), search };
+}
+
+const API = /^\/mobile\/([a-z0-9]+)\/?$/i;
+
+export function createRouter(ctx: ServerContext): http.RequestListener {
+  return (req, res) => {
+    const started = process.hrtime.bigint();
+    const { pathname, search } = requestPath(req.url ?? '/');
+    // One line per request: method, path without its query, outcome. Never a body.
+    res.on('close', () => {
+      const ms = Number((process.hrtime.bigint() - started) / 1_000_000n);
+      const outcome = res.writableFinished ? String(res.statusCode) : 'no reply';
+      ctx.log(`${req.method ?? '?'} ${pathname} ${outcome} ${ms}ms`);
+    });
+    route(ctx, req, res, pathname, search).catch((e: unknown) => {
+      ctx.log(
+        `error on ${req.method ?? '?'} ${pathname}: ${e instanceof Error ? e.message : 'unknown'}`,
+      );
+      if (!res.headersSent) sendError(res, 500, 'Internal error');
+      else res.destroy();
+    });
+  };
+}
+
+async function route(
+  ctx: ServerContext,
+  req: http.IncomingMessage,
+  res: http.ServerResponse,
+  pathname: string,
+  search: string,
+): Promise<void> {
+  for (const [name, value] of Object.entries(CORS_HEADERS)) res.setHeader(name, value);
+  const method = req.method ?? '';
+  if (method === 'OPTIONS') {
+    res.writeHead(204, { 'Access-Control-Max-Age': '600', 'Content-Length': '0' });
+    res.end();
+    return;
+  }
+  const api = API.exec(pathname);
+  if (api || /^\/mobile(\/|$)/i.test(pathname)) {
+    const name = api?.[1]?.toLowerCase();
+    if (!isEndpoint(name)) return sendError(res, 404, `Unknown endpoint ${pathname}`);
+    if (method !== 'POST') return sendError(res, 405, 'Use POST', { Allow: 'POST, OPTIONS' });
+    return serveEndpoint(ctx, req, res, name);
+  }
+  if (pathname.startsWith('/__sim/') && ctx.control) {
+    return serveControl(ctx, req, res, new URL(pathname + search, 'http://simulator'));
+  }
+  const readOnly = method === 'GET' || method === 'HEAD';
+  if (pathname.startsWith('/files/')) {
+    if (!readOnly) return sendError(res, 405, 'Use GET', { Allow: 'GET, HEAD, OPTIONS' });
+    return serveAttachment(ctx.desk, req, res, pathname);
+  }
+  // Without control the test paths do not exist at all, not even as app routes.
+  if (!readOnly || pathname.startsWith('/__sim/')) {
+    return sendError(res, 404, `Nothing at ${method} ${pathname}`);
+  }
+  if (!ctx.webRoot) return sendError(res, 404, 'No web export is served here');
+  return serveStatic(ctx.webRoot, req, res, pathname);
+}
+
+async function serveEndpoint(
+  ctx: ServerContext,
+  req: http.IncomingMessage,
+  res: http.ServerResponse,
+  endpoint: Endpoint,
+): Promise<void> {
+  const read = await readBody(req, BODY_LIMIT);
+  if (read.kind === 'too-large') return refuseTooLarge(res, BODY_LIMIT);
+  if (read.kind === 'aborted') return;
+  ctx.requests.record({
+    method: req.method ?? '',
+    path: req.url ?? '',
+    endpoint,
+    headers: { ...req.headers },
+    body: read.text,
+    bytes: read.bytes,
+  });
+
+  if (ctx.latencyMs > 0) await wait(ctx, res, ctx.latencyMs);
+  const fault = ctx.faults.get(endpoint);
+  switch (fault?.mode) {
+    case 'delay':
+      await wait(ctx, res, fault.ms);
+      break;
+    case 'hang':
+      await wait(ctx, res, 'forever');
+      return;
+    case 'drop':
+      req.socket.destroy();
+      return;
+    case 'nonjson':
+      if (gone(res)) return;
+      res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' });
+      res.end(
+        '<html><head><title>502 Bad Gateway</title></head><body><h1>Bad Gateway</h1></body></html>',
+      );
+      return;
+    case 'http500':
+      return sendError(res, 500, 'Internal server error (injected fault)');
+    case undefined:
+      break;
+  }
+  if (gone(res)) return;
+
+  let body: unknown = {};
+  // The version check sends no body at all, with a JSON content type all the same.
+  if (read.text.trim() !== '') {
+    try {
+      body = JSON.parse(read.text);
+    } catch {
+      return sendError(res, 400, 'Body is not valid JSON');
+    }
+  }
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) {
+    return sendError(res, 400, 'Body must be a JSON object');
+  }
+  const reply = handlers[endpoint](body as Record<string, unknown>, {
+    desk: ctx.desk,
+    baseUrl: ctx.baseUrl(),
+  });
+  sendJson(res, 200, reply);
+}
+
+/** Waits, but never past the client going away or the simulator closing. */
+function wait(ctx: ServerContext, res: http.ServerResponse, ms: number | 'forever'): Promise<void> {
+  if (ctx.closing.aborted || gone(res)) return Promise.resolve();
+  return new Promise((resolve) => {
+    const done = (): void => {
+      clearTimeout(timer);
+      res.off('close', done);
+      ctx.closing.removeEventListener('abort', done);
+      resolve();
+    };
+    const timer = ms === 'forever' ? undefined : setTimeout(done, ms);
+    res.once('close', done);
+    ctx.closing.addEventListener('abort', done, { once: true });
+  });
+}
