@@ -1,9 +1,17 @@
 import type { ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
+import { PaperIcon } from './paperIcons';
 import { blueTheme } from './theme';
+
+// One object for the whole process, so that the provider's settings never change identity.
+const settings = { icon: PaperIcon };
 
 /** The theme provider of the controls, with the overlay layer that dialogs are drawn in. */
 export function KitProvider({ children }: { children: ReactNode }) {
-  return <PaperProvider theme={blueTheme}>{children}</PaperProvider>;
+  return (
+    <PaperProvider theme={blueTheme} settings={settings}>
+      {children}
+    </PaperProvider>
+  );
 }
