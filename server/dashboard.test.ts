@@ -1,6 +1,6 @@
 import catalog from './seed/catalog.json';
 import { startSimulator, type Simulator } from './index';
-import { call, listAll, signIn, type Credentials, type Json, type Row } from './testkit';
+import { call, listAll, signIn, type Credentials, type Row } from './testkit';
 
 interface Chart {
   x: string;
@@ -107,6 +107,6 @@ describe('dashboard', () => {
     const stats = await dashboard(demo);
     expect(stats.stats).toEqual({ total_inc: 0, total_inc_mygroup: 0, total_inc_onme: 0 });
     expect(stats.status_dist_count).toEqual([]);
-    expect(stats.last5dayperday.map((c: Json) => c.y)).toEqual([0, 0, 0, 0, 0]);
+    expect(stats.last5dayperday.map((c) => c.y)).toEqual([0, 0, 0, 0, 0]);
   });
 });
