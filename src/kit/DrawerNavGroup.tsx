@@ -1,0 +1,56 @@
+import { StyleSheet, View } from 'react-native';
+import { Text, TouchableRipple, useTheme } from 'react-native-paper';
+
+import { Icon, type IconName } from './Icon';
+
+/** One entry of a drawer navigation group. */
+export type DrawerNavItem = { title: string; itemID: string; icon: IconName };
+
+export type DrawerNavGroupProps = {
+  items: DrawerNavItem[];
+  activeItem: string;
+  onItemSelect(itemID: string): void;
+};
+
+/** The drawer's list of destinations, with the active one highlighted in the primary colour. */
+export function DrawerNavGroup({ items, activeItem, onItemSelect }: DrawerNavGroupProps) {
+  const theme = useTheme();
+  return (
+    <View style={styles.group}>
+      {items.map((item) => {
+        const active = item.itemID === activeItem;
+        const tint = active ? theme.colors.primary : theme.colors.onSurfaceVariant;
+        return (
+          <TouchableRipple
+            key={item.itemID}
+            onPress={() => onItemSelect(item.itemID)}
+            accessibilityRole="button"
+            accessibilityState={{ selected: active }}
+            style={[styles.item, active && { backgroundColor: theme.colors.primaryContainer }]}
+          >
+            <View style={styles.row}>
+              <Icon name={item.icon} color={tint} />
+              <Text
+                variant="labelLarge"
+                numberOfLines={1}
+                style={[
+                  styles.title,
+                  { color: active ? theme.colors.primary : theme.colors.onSurface },
+                ]}
+              >
+                {item.title}
+              </Text>
+            </View>
+          </TouchableRipple>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  group: { paddingVertical: 8 },
+  item: { marginHorizontal: 12, marginVertical: 2, borderRadius: 28 },
+  row: { minHeight: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
+  title: { flex: 1, marginLeft: 12 },
+});
