@@ -1,0 +1,58 @@
+import { Fragment } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Text, useTheme } from 'react-native-paper';
+
+import { colors } from './colors';
+import { Icon, type IconName } from './Icon';
+
+/** One figure of a count banner; a missing value draws an empty figure. */
+export type CountFigure = { label: string; icon: IconName; value?: string | number | null };
+
+export type CountBannerProps = { figures: CountFigure[] };
+
+/** The text a figure shows: only texts and finite numbers are drawn, anything else is empty. */
+export function figureText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return '';
+}
+
+/** A banner of count figures side by side, each an icon, a large value and its label. */
+export function CountBanner({ figures }: CountBannerProps) {
+  const theme = useTheme();
+  return (
+    <View style={styles.banner}>
+      {figures.map((figure, index) => {
+        // The value comes from the server as it is; a bad reply may put anything there.
+        const text = figureText(figure.value as unknown);
+        return (
+          <Fragment key={index}>
+            {index > 0 && <View style={styles.divider} />}
+            <View
+              style={styles.figure}
+              accessible
+              accessibilityLabel={text === '' ? figure.label : `${figure.label} ${text}`}
+            >
+              <Icon name={figure.icon} color={theme.colors.primary} size={28} />
+              <Text variant="headlineMedium" numberOfLines={1} style={styles.value}>
+                {text}
+              </Text>
+              <Text variant="bodySmall" numberOfLines={1} style={styles.label}>
+                {figure.label}
+              </Text>
+            </View>
+          </Fragment>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  banner: { flexDirection: 'row', alignItems: 'stretch', paddingVertical: 12 },
+  figure: { flex: 1, alignItems: 'center', paddingHorizontal: 4 },
+  divider: { width: StyleSheet.hairlineWidth, backgroundColor: colors.gray[300] },
+  // Keeps the figure's height while its value is empty.
+  value: { fontWeight: 'bold', minHeight: 36 },
+  label: { color: colors.gray[600] },
+});

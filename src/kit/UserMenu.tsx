@@ -1,0 +1,127 @@
+import { useEffect, useRef, useState } from 'react';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Text, TouchableRipple, useTheme } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Icon, type IconName } from './Icon';
+import { resolveIconName, type IconAlias } from './paperIcons';
+
+/** One entry of the user menu. */
+export type UserMenuEntry = { title: string; icon: IconName; onPress(): void };
+
+export type UserMenuProps = {
+  entries: UserMenuEntry[];
+  /** A Material Icons glyph, or one of the community names the kit maps to one. */
+  avatarIcon?: IconName | IconAlias;
+  size?: number;
+  accessibilityLabel: string;
+  /** What a screen reader says for the dimmed backdrop that closes the sheet. */
+  closeAccessibilityLabel?: string;
+};
+
+/** A circular icon avatar that opens a bottom sheet of menu entries. */
+export function UserMenu({
+  entries,
+  avatarIcon = 'account',
+  size = 40,
+  accessibilityLabel,
+  closeAccessibilityLabel = 'Close menu',
+}: UserMenuProps) {
+  const theme = useTheme();
+  const insets = useSafeAreaInsets();
+  const [open, setOpen] = useState(false);
+  const chosen = useRef<(() => void) | null>(null);
+
+  // An entry's action may tear down the screen this menu sits on (signing out does), so it runs
+  // only once the sheet is gone: no overlay is ever left over the next screen.
+  useEffect(() => {
+    if (open || chosen.current === null) return;
+    const action = chosen.current;
+    chosen.current = null;
+    action();
+  }, [open]);
+
+  const choose = (entry: UserMenuEntry) => {
+    chosen.current = entry.onPress;
+    setOpen(false);
+  };
+
+  const glyph = resolveIconName(avatarIcon) ?? 'person';
+  return (
+    <>
+      <TouchableRipple
+        borderless
+        onPress={() => setOpen(true)}
+        accessibilityRole="button"
+        accessibilityLabel={accessibilityLabel}
+        accessibilityState={{ expanded: open }}
+        style={[
+          styles.avatar,
+          {
+            width: size,
+            height: size,
+            borderRadius: size / 2,
+            backgroundColor: theme.colors.primaryContainer,
+          },
+        ]}
+      >
+        <Icon name={glyph} size={size * 0.6} color={theme.colors.primary} />
+      </TouchableRipple>
+      <Modal
+        visible={open}
+        transparent
+        animationType="fade"
+        onRequestClose={() => setOpen(false)}
+        statusBarTranslucent
+      >
+        <View style={styles.layer}>
+          <Pressable
+            style={styles.backdrop}
+            onPress={() => setOpen(false)}
+            accessibilityRole="button"
+            accessibilityLabel={closeAccessibilityLabel}
+          />
+          <View
+            accessibilityRole="menu"
+            style={[
+              styles.sheet,
+              { backgroundColor: theme.colors.surface, paddingBottom: insets.bottom + 8 },
+            ]}
+          >
+            {entries.map((entry) => (
+              <TouchableRipple
+                key={entry.title}
+                onPress={() => choose(entry)}
+                accessibilityRole="menuitem"
+                accessibilityLabel={entry.title}
+              >
+                <View style={styles.entry}>
+                  <Icon name={entry.icon} color={theme.colors.onSurfaceVariant} />
+                  <Text variant="bodyLarge" numberOfLines={1} style={styles.entryTitle}>
+                    {entry.title}
+                  </Text>
+                </View>
+              </TouchableRipple>
+            ))}
+          </View>
+        </View>
+      </Modal>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  avatar: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  layer: { flex: 1, justifyContent: 'flex-end' },
+  backdrop: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+  },
+  sheet: { borderTopLeftRadius: 16, borderTopRightRadius: 16, paddingTop: 8 },
+  entry: { minHeight: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 24 },
+  entryTitle: { flex: 1, marginLeft: 24 },
+});
