@@ -51,6 +51,11 @@ module.exports = defineConfig([
     files: ['jest.setup.js', '**/*.test.ts', '**/*.test.tsx'],
     languageOptions: { globals: { ...globals.jest } },
   },
+  {
+    // Playwright fixtures hand their value on through a callback named `use`, which is not React's.
+    files: ['e2e/**/*.ts'],
+    rules: { 'react-hooks/rules-of-hooks': 'off' },
+  },
   layer('shell', []),
   layer('kit', ['shell', 'desk', 'signin', 'service', 'platform']),
   layer('platform', ['shell', 'desk', 'signin', 'service', 'kit'], []),
