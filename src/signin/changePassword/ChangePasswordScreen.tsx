@@ -1,0 +1,147 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useReducer, useRef } from 'react';
+import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Text, useTheme } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { errorMessage } from '../actions';
+import { useTexts } from '../i18n';
+import { PasswordRequirements } from '../password/PasswordRequirements';
+import { useSecurityOperations } from '../security/SecurityStateProvider';
+import { useSignInSettings } from '../settings';
+import { CloseHeader } from '../ui/CloseHeader';
+import { ErrorDialog } from '../ui/ErrorDialog';
+import { InProgressLayer } from '../ui/InProgressLayer';
+import { SignInField, type SignInFieldHandle } from '../ui/SignInField';
+import {
+  canUpdate,
+  changePasswordDialog,
+  changePasswordReducer,
+  confirmationMismatch,
+  initialChangePasswordState,
+} from './changePasswordRules';
+
+// The title is the same in every language.
+const TITLE = 'Change Password';
+
+/** The screen that replaces the signed-in area while the user changes their password. */
+export function ChangePasswordScreen() {
+  const settings = useSignInSettings();
+  const { closePasswordChange, reportSignedOut } = useSecurityOperations();
+  const t = useTexts();
+  const theme = useTheme();
+  const insets = useSafeAreaInsets();
+  const [state, dispatch] = useReducer(changePasswordReducer, initialChangePasswordState);
+  const nextField = useRef<SignInFieldHandle>(null);
+  const confirmationField = useRef<SignInFieldHandle>(null);
+  const signOut = () => reportSignedOut(true);
+
+  async function update() {
+    if (!canUpdate(state)) return;
+    Keyboard.dismiss();
+    dispatch({ type: 'started' });
+    try {
+      await settings.authActions().changePassword(state.current, state.next);
+      dispatch({ type: 'succeeded' });
+    } catch (error) {
+      dispatch({ type: 'failed', message: errorMessage(error) });
+    }
+  }
+
+  if (state.succeeded) {
+    return (
+      <View style={[styles.screen, { backgroundColor: theme.colors.background }]}>
+        <CloseHeader title={TITLE} onClose={signOut} />
+        <ScrollView contentContainerStyle={styles.success}>
+          <MaterialIcons name="check-circle" size={120} color={theme.colors.primary} />
+          <Text variant="headlineSmall" style={styles.centred}>
+            {t('CHANGE_PASSWORD.SUCCESS_TITLE')}
+          </Text>
+          <Text variant="bodyLarge" style={styles.centred}>
+            {t('CHANGE_PASSWORD.SUCCESS_MESSAGE')}
+          </Text>
+        </ScrollView>
+        <View style={[styles.footer, { paddingBottom: 16 + insets.bottom }]}>
+          <Button mode="contained" onPress={signOut} style={styles.fullWidth}>
+            {t('ACTIONS.LOG_IN')}
+          </Button>
+        </View>
+      </View>
+    );
+  }
+
+  return (
+    <View style={[styles.screen, { backgroundColor: theme.colors.background }]}>
+      <CloseHeader title={TITLE} onClose={closePasswordChange} />
+      <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+        <Text variant="bodyLarge">{t('CHANGE_PASSWORD.PASSWORD_INFO')}</Text>
+        <SignInField
+          secure
+          label={t('CHANGE_PASSWORD.CURRENT_PASSWORD')}
+          value={state.current}
+          onChangeText={(text) => dispatch({ type: 'edited', field: 'current', text })}
+          autoCapitalize="none"
+          returnKeyType="next"
+          submitBehavior="submit"
+          onSubmitEditing={() => nextField.current?.focus()}
+        />
+        <View>
+          <SignInField
+            ref={nextField}
+            secure
+            label={t('CHANGE_PASSWORD.NEW_PASSWORD')}
+            value={state.next}
+            onChangeText={(text) => dispatch({ type: 'edited', field: 'next', text })}
+            autoCapitalize="none"
+            autoComplete="new-password"
+            returnKeyType="next"
+            submitBehavior="submit"
+            onSubmitEditing={() => confirmationField.current?.focus()}
+          />
+          <PasswordRequirements password={state.next} />
+        </View>
+        <SignInField
+          ref={confirmationField}
+          secure
+          label={t('CHANGE_PASSWORD.CONFIRM_NEW_PASSWORD')}
+          value={state.confirmation}
+          onChangeText={(text) => dispatch({ type: 'edited', field: 'confirmation', text })}
+          error={confirmationMismatch(state)}
+          autoCapitalize="none"
+          autoComplete="new-password"
+          returnKeyType="done"
+          onSubmitEditing={() => void update()}
+        />
+      </ScrollView>
+      <View style={[styles.footer, styles.buttons, { paddingBottom: 16 + insets.bottom }]}>
+        <Button mode="outlined" onPress={closePasswordChange} style={styles.half}>
+          {t('ACTIONS.CANCEL')}
+        </Button>
+        <Button
+          mode="contained"
+          disabled={!canUpdate(state)}
+          onPress={() => void update()}
+          style={styles.half}
+        >
+          {t('ACTIONS.UPDATE')}
+        </Button>
+      </View>
+      <InProgressLayer visible={state.inProgress} />
+      <ErrorDialog
+        message={changePasswordDialog(state)}
+        onOkay={() => dispatch({ type: 'dialogDismissed' })}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  form: { padding: 16, gap: 16, width: '100%', maxWidth: 600 + 2 * 16, alignSelf: 'center' },
+  success: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 16, gap: 16 },
+  centred: { textAlign: 'center' },
+  footer: { paddingHorizontal: 16, paddingTop: 8 },
+  buttons: { flexDirection: 'row', gap: 16 },
+  half: { flex: 1 },
+  fullWidth: { alignSelf: 'stretch' },
+});

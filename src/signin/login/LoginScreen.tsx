@@ -1,0 +1,122 @@
+import { useReducer, useRef } from 'react';
+import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
+import { Button, useTheme } from 'react-native-paper';
+
+import { errorMessage } from '../actions';
+import { translate, useTexts } from '../i18n';
+import { useSignInSettings } from '../settings';
+import { HeaderArt } from '../splash/artwork';
+import { ErrorDialog } from '../ui/ErrorDialog';
+import { InProgressLayer } from '../ui/InProgressLayer';
+import { SignInField, type SignInFieldHandle } from '../ui/SignInField';
+import { initialLoginState, loginReducer, loginView } from './loginRules';
+
+/** The sign-in page's fixed background. */
+export const LOGIN_BACKGROUND = '#1176C0';
+
+function DefaultLoginHeader() {
+  return (
+    <View style={styles.defaultHeader}>
+      <HeaderArt />
+    </View>
+  );
+}
+
+/** The sign-in screen: user name, password, Log In and the app's extra actions. */
+export function LoginScreen() {
+  const settings = useSignInSettings();
+  const t = useTexts();
+  const theme = useTheme();
+  const [state, dispatch] = useReducer(loginReducer, settings.identityKind, initialLoginState);
+  const view = loginView(state);
+  const passwordField = useRef<SignInFieldHandle>(null);
+  const email = settings.identityKind === 'email';
+
+  async function logIn() {
+    if (!view.canLogIn) return;
+    Keyboard.dismiss();
+    dispatch({ type: 'started' });
+    try {
+      // The remember-me box is not offered, so nothing is ever remembered.
+      await settings.authActions().logIn(state.user, state.password, false);
+      dispatch({ type: 'succeeded' });
+    } catch (error) {
+      dispatch({ type: 'failed', message: errorMessage(error) });
+    }
+  }
+
+  return (
+    <View style={styles.screen}>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        {settings.loginHeader ?? <DefaultLoginHeader />}
+        <View style={styles.form}>
+          <View style={styles.tile}>
+            <SignInField
+              label={t(email ? 'LOGIN.EMAIL' : 'LOGIN.USERNAME')}
+              value={state.user}
+              onChangeText={(text) => dispatch({ type: 'userChanged', text })}
+              onBlur={() => dispatch({ type: 'userLeft' })}
+              autoCapitalize="none"
+              autoComplete={email ? 'email' : 'username'}
+              keyboardType={email ? 'email-address' : 'default'}
+              returnKeyType="next"
+              submitBehavior="submit"
+              onSubmitEditing={() => passwordField.current?.focus()}
+              helperText={view.userError && t(view.userError)}
+            />
+          </View>
+          <View style={styles.tile}>
+            <SignInField
+              ref={passwordField}
+              secure
+              label={t('LOGIN.PASSWORD')}
+              value={state.password}
+              onChangeText={(text) => dispatch({ type: 'passwordChanged', text })}
+              autoCapitalize="none"
+              autoComplete="password"
+              returnKeyType="done"
+              onSubmitEditing={() => {
+                if (view.doneKeySignsIn) void logIn();
+                else passwordField.current?.blur();
+              }}
+              helperText={view.passwordError && t(view.passwordError)}
+            />
+          </View>
+          <Button
+            mode="contained"
+            buttonColor="#ffffff"
+            textColor={theme.colors.primary}
+            disabled={!view.canLogIn}
+            onPress={() => void logIn()}
+            style={styles.logIn}
+          >
+            {t('ACTIONS.LOG_IN')}
+          </Button>
+          {settings.loginActions}
+        </View>
+      </ScrollView>
+      <InProgressLayer visible={state.inProgress} />
+      <ErrorDialog
+        message={view.dialogMessage === null ? null : translate(view.dialogMessage)}
+        onOkay={() => dispatch({ type: 'dialogDismissed' })}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: LOGIN_BACKGROUND },
+  content: { flexGrow: 1, paddingBottom: 32 },
+  defaultHeader: { marginTop: 120, alignItems: 'center' },
+  form: {
+    alignSelf: 'center',
+    width: '100%',
+    maxWidth: 600 + 2 * 16,
+    paddingHorizontal: 16,
+    paddingTop: 32,
+    gap: 16,
+  },
+  // White tiles keep the red error texts readable on the blue page.
+  tile: { backgroundColor: '#ffffff', borderRadius: 4, overflow: 'hidden' },
+  logIn: { marginTop: 8 },
+});

@@ -1,0 +1,54 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { StyleSheet, View } from 'react-native';
+import { Text, useTheme } from 'react-native-paper';
+
+import { useTexts } from '../i18n';
+import { passwordRules, type PasswordRule } from './passwordRules';
+
+/** The colour of an unmet requirement's check mark. */
+export const UNMET_COLOR = '#9aa1a4';
+
+/** One line per password rule, its check mark in the primary colour once the password meets it. */
+export function PasswordRequirements({
+  password,
+  rules = passwordRules,
+}: {
+  password: string;
+  rules?: readonly PasswordRule[];
+}) {
+  const t = useTexts();
+  const theme = useTheme();
+  return (
+    <View style={styles.list}>
+      {rules.map((rule) => {
+        const met = rule.test(password);
+        const text = t(rule.key);
+        return (
+          <View
+            key={rule.key}
+            style={styles.line}
+            accessible
+            accessibilityLabel={text}
+            accessibilityState={{ checked: met }}
+          >
+            <MaterialIcons
+              name="check"
+              size={20}
+              color={met ? theme.colors.primary : UNMET_COLOR}
+              testID="requirement-check"
+            />
+            <Text variant="bodyMedium" style={styles.text}>
+              {text}
+            </Text>
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { paddingVertical: 8, gap: 4 },
+  line: { flexDirection: 'row', alignItems: 'center' },
+  text: { marginLeft: 8 },
+});

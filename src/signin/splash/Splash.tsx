@@ -1,0 +1,31 @@
+import { StyleSheet, View } from 'react-native';
+import { useTheme } from 'react-native-paper';
+
+import { useTexts } from '../i18n';
+import { BadgeArt, HeaderArt } from './artwork';
+
+/** What fills the screen while the stored sign-in is being restored. */
+export function Splash() {
+  const t = useTexts();
+  const theme = useTheme();
+  return (
+    <View
+      style={[styles.screen, { backgroundColor: theme.colors.background }]}
+      accessible
+      accessibilityLabel={t('MESSAGES.LOADING')}
+    >
+      <View style={[styles.band, { backgroundColor: theme.colors.primary }]}>
+        <HeaderArt />
+      </View>
+      <View style={styles.badge}>
+        <BadgeArt color={theme.colors.primary} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  band: { flex: 1, maxHeight: 320, alignItems: 'center', justifyContent: 'center' },
+  badge: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

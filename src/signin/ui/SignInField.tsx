@@ -1,0 +1,77 @@
+import { useImperativeHandle, useRef, useState, type ComponentProps, type Ref } from 'react';
+import { HelperText, TextInput } from 'react-native-paper';
+
+import { useTexts } from '../i18n';
+import { materialIcon } from './icons';
+
+type PaperInputProps = ComponentProps<typeof TextInput>;
+
+/** The handle of a field, for moving the focus to it or away. */
+export interface SignInFieldHandle {
+  focus(): void;
+  blur(): void;
+}
+
+type Props = Pick<
+  PaperInputProps,
+  | 'value'
+  | 'onChangeText'
+  | 'onBlur'
+  | 'onSubmitEditing'
+  | 'returnKeyType'
+  | 'submitBehavior'
+  | 'autoCapitalize'
+  | 'autoComplete'
+  | 'keyboardType'
+  | 'textContentType'
+  | 'style'
+> & {
+  label: string;
+  /** Marks the field in error; with `helperText` the reason is shown under it. */
+  error?: boolean;
+  helperText?: string | null;
+  /** A masked field with an eye icon that shows or masks the text. */
+  secure?: boolean;
+  ref?: Ref<SignInFieldHandle>;
+};
+
+const visibleIcon = materialIcon('visibility');
+const hiddenIcon = materialIcon('visibility-off');
+
+/** A labelled text field of the sign-in screens, optionally masked, with its error text. */
+export function SignInField({ label, error, helperText, secure, ref, ...input }: Props) {
+  const t = useTexts();
+  const [revealed, setRevealed] = useState(false);
+  const masked = secure === true && !revealed;
+  const inputRef = useRef<SignInFieldHandle | null>(null);
+  useImperativeHandle(ref, () => ({
+    focus: () => inputRef.current?.focus(),
+    blur: () => inputRef.current?.blur(),
+  }));
+  return (
+    <>
+      <TextInput
+        ref={(instance: SignInFieldHandle | null) => {
+          inputRef.current = instance;
+        }}
+        {...input}
+        label={label}
+        accessibilityLabel={label}
+        error={error === true || !!helperText}
+        secureTextEntry={masked}
+        autoCorrect={secure ? false : undefined}
+        right={
+          secure ? (
+            <TextInput.Icon
+              icon={masked ? visibleIcon : hiddenIcon}
+              onPress={() => setRevealed((shown) => !shown)}
+              accessibilityLabel={t(masked ? 'ACTIONS.SHOW_PASSWORD' : 'ACTIONS.HIDE_PASSWORD')}
+            />
+          ) : undefined
+        }
+      />
+      {/* Paper keeps a hidden helper's text in the tree, so it is only built when there is one. */}
+      {helperText ? <HelperText type="error">{helperText}</HelperText> : null}
+    </>
+  );
+}

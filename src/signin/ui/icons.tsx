@@ -1,0 +1,12 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ComponentProps } from 'react';
+
+type GlyphName = ComponentProps<typeof MaterialIcons>['name'];
+
+/** A Paper icon source drawn from Material Icons, the app's one icon font. */
+export function materialIcon(name: GlyphName) {
+  function Glyph({ size, color }: { size: number; color: string }) {
+    return <MaterialIcons name={name} size={size} color={color} />;
+  }
+  return Glyph;
+}
