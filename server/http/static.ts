@@ -19,21 +19,24 @@ function inside(root: string, candidate: string): boolean {
   return candidate === root || candidate.startsWith(root + path.sep);
 }
 
-/** The real path of an existing file under the root, or undefined. */
-async function existingFile(root: string, relative: string): Promise<string | undefined> {
+/**
+ * The real path of the file a request path names: `outside` when it (or a link on the way)
+ * leads out of the root, `missing` when there is no such file.
+ */
+async function locate(root: string, relative: string): Promise<string | 'outside' | 'missing'> {
   const candidate = path.join(root, relative);
-  if (!inside(root, candidate)) return undefined;
+  if (relative.includes('\0') || !inside(root, candidate)) return 'outside';
   try {
     let real = await fs.promises.realpath(candidate);
-    if (!inside(root, real)) return undefined;
+    if (!inside(root, real)) return 'outside';
     let stat = await fs.promises.stat(real);
     if (stat.isDirectory()) {
       real = path.join(real, 'index.html');
       stat = await fs.promises.stat(real);
     }
-    return stat.isFile() ? real : undefined;
+    return stat.isFile() ? real : 'missing';
   } catch {
-    return undefined;
+    return 'missing';
   }
 }
 
@@ -50,12 +53,9 @@ export async function serveStatic(
     sendError(res, 400, 'Malformed path');
     return;
   }
-  if (relative.includes('\0') || !inside(root, path.join(root, relative))) {
-    sendError(res, 404, 'Not found');
-    return;
-  }
-  const file = (await existingFile(root, relative)) ?? (await existingFile(root, 'index.html'));
-  if (!file) {
+  let file = await locate(root, relative);
+  if (file === 'missing') file = await locate(root, 'index.html');
+  if (file === 'outside' || file === 'missing') {
     sendError(res, 404, 'Not found');
     return;
   }

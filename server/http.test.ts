@@ -1,0 +1,272 @@
+import http from 'node:http';
+
+import fc from 'fast-check';
+
+import { ENDPOINTS, startSimulator, type Simulator } from './index';
+import { call, listAll, send, signIn, type Credentials, type Json, type RawReply } from './testkit';
+
+const MB = 1024 * 1024;
+const JSON_HEADERS = { 'Content-Type': 'application/json' };
+
+let sim: Simulator;
+let demo: Credentials;
+let failClock = false;
+const lines: string[] = [];
+beforeAll(async () => {
+  sim = await startSimulator({
+    log: (line) => lines.push(line),
+    clock: () => {
+      if (failClock) throw new Error('clock failed');
+      return Date.now();
+    },
+  });
+  demo = await signIn(sim);
+});
+afterAll(() => sim.close());
+
+const stillServes = async (): Promise<void> => {
+  expect((await call(sim, 'version', {})).status).toBe(1);
+};
+
+/**
+ * Streams a chunked body of `total` bytes. Settles once the upload has either gone out whole
+ * or failed, with the reply if one came and whether every byte was taken.
+ */
+function streamBody(total: number): Promise<{ reply?: RawReply; sentAll: boolean }> {
+  return new Promise((resolve) => {
+    let reply: RawReply | undefined;
+    let sentAll: boolean | undefined;
+    let ended = false;
+    const settle = (): void => {
+      if (sentAll !== undefined && (ended || !sentAll)) resolve({ reply, sentAll });
+    };
+    const req = http.request(
+      {
+        host: '127.0.0.1',
+        port: sim.port,
+        method: 'POST',
+        path: '/Mobile/addfile',
+        agent: false,
+        headers: JSON_HEADERS,
+      },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('error', () => undefined);
+        res.on('end', () => {
+          const bytes = Buffer.concat(chunks);
+          reply = {
+            status: res.statusCode ?? 0,
+            headers: res.headers,
+            bytes,
+            text: bytes.toString(),
+          };
+          ended = true;
+          settle();
+        });
+      },
+    );
+    req.on('error', () => {
+      sentAll = false;
+      settle();
+    });
+    req.on('finish', () => {
+      sentAll = true;
+      settle();
+    });
+    let sent = 0;
+    const chunk = Buffer.alloc(MB, 'a');
+    const pump = (): void => {
+      while (sent < total && !req.destroyed) {
+        sent += chunk.length;
+        if (!req.write(chunk)) return void req.once('drain', pump);
+      }
+      req.end();
+    };
+    pump();
+  });
+}
+
+describe('body size', () => {
+  it('answers 413 JSON to a declared body over 20 MB', async () => {
+    const reply = await send(sim, {
+      method: 'POST',
+      path: '/Mobile/addfile',
+      headers: JSON_HEADERS,
+      body: Buffer.alloc(21 * MB, 'a'),
+    });
+    expect(reply.status).toBe(413);
+    expect(JSON.parse(reply.text)).toMatchObject({ status: 0 });
+    await stillServes();
+  });
+
+  it('answers 413 JSON to a chunked body once it passes 20 MB and reads no further', async () => {
+    const { reply, sentAll } = await streamBody(200 * MB);
+    expect(reply?.status).toBe(413);
+    expect(JSON.parse(reply?.text ?? '')).toMatchObject({ status: 0 });
+    // The connection was dropped: the rest of the upload was never read.
+    expect(sentAll).toBe(false);
+    expect(sim.requests.all('addfile')).toEqual([]);
+    await stillServes();
+  });
+
+  it('takes an upload just under the limit', async () => {
+    const [row] = await listAll(sim, demo, 'onme');
+    const bytes = Buffer.alloc(14 * MB, 7);
+    const reply = await call(sim, 'addfile', {
+      ...demo,
+      lang: 'en',
+      file_data: {
+        file_name: 'big.jpg',
+        file_raw: bytes.toString('base64'),
+        file_relid: row!.inc_id,
+        file_relmodule: 'Inc',
+      },
+    });
+    expect(reply.status).toBe(1);
+    const served = await send(sim, { path: new URL(String(reply.xattach_path)).pathname });
+    expect(served.bytes.equals(bytes)).toBe(true);
+  });
+});
+
+describe('malformed requests', () => {
+  it.each(['{"username":', 'not json', '{"a":1}}', '[]', '42', 'null', '"demo"'])(
+    'answers 400 JSON to the body %p',
+    async (body) => {
+      const reply = await send(sim, {
+        method: 'POST',
+        path: '/Mobile/listinc',
+        headers: JSON_HEADERS,
+        body,
+      });
+      expect(reply.status).toBe(400);
+      expect(JSON.parse(reply.text)).toMatchObject({ status: 0, message: expect.any(String) });
+    },
+  );
+
+  it.each([
+    ['POST', '/Mobile/nothing', 404],
+    ['POST', '/Mobile', 404],
+    ['POST', '/elsewhere', 404],
+    ['DELETE', '/files/900001/screenshot.png', 405],
+    ['GET', '/Mobile/login', 405],
+    ['PUT', '/Mobile/listinc', 405],
+  ])('%s %s answers %s with a JSON body', async (method, path, status) => {
+    const reply = await send(sim, { method, path });
+    expect(reply.status).toBe(status);
+    expect(JSON.parse(reply.text)).toMatchObject({ status: 0 });
+    expect(reply.headers['access-control-allow-origin']).toBe('*');
+  });
+
+  it('survives bodies of any shape on every endpoint', async () => {
+    const member = fc.oneof(
+      fc.jsonValue(),
+      fc.constant(demo.token),
+      fc.constant('demo'),
+      fc.constant('0'),
+    );
+    const body = fc.dictionary(
+      fc.constantFrom(
+        'username',
+        'password',
+        'token',
+        'index',
+        'type',
+        'notedata',
+        'file_data',
+        'ticket_data',
+        'x',
+      ),
+      fc.oneof(member, fc.dictionary(fc.string(), member)),
+    );
+    await fc.assert(
+      fc.asyncProperty(fc.constantFrom(...ENDPOINTS), body, async (endpoint, value) => {
+        const reply = await send(sim, {
+          method: 'POST',
+          path: `/Mobile/${endpoint}`,
+          headers: JSON_HEADERS,
+          body: JSON.stringify(value),
+        });
+        expect(reply.status).toBe(200);
+        const parsed = JSON.parse(reply.text) as Json;
+        expect([0, 1]).toContain(parsed.status);
+        if (parsed.status === 0) expect(parsed.code).not.toBe('Successful');
+      }),
+      { numRuns: 300 },
+    );
+    await stillServes();
+  });
+
+  it('answers 500 JSON when a handler fails, and goes on serving', async () => {
+    failClock = true;
+    const reply = await send(sim, {
+      method: 'POST',
+      path: '/Mobile/dashboard',
+      headers: JSON_HEADERS,
+      body: JSON.stringify({ token: demo.token, username: 'demo' }),
+    }).finally(() => (failClock = false));
+    expect(reply.status).toBe(500);
+    expect(JSON.parse(reply.text)).toMatchObject({ status: 0 });
+    expect(lines.some((l) => l.includes('clock failed'))).toBe(true);
+    await stillServes();
+  });
+});
+
+describe('paths, CORS and the request history', () => {
+  it('answers a preflight for any path with the CORS headers', async () => {
+    const reply = await send(sim, {
+      method: 'OPTIONS',
+      path: '/Mobile/listinc',
+      headers: { Origin: 'http://localhost:8081' },
+    });
+    expect(reply.status).toBe(204);
+    expect(reply.headers).toMatchObject({
+      'access-control-allow-origin': '*',
+      'access-control-allow-headers': 'Content-Type, Accept',
+      'access-control-allow-methods': 'POST, GET, OPTIONS',
+    });
+  });
+
+  it.each([
+    '//Mobile/version',
+    '/mobile/VERSION',
+    '/Mobile/version?x=1',
+    'http://orben.example/Mobile/version',
+  ])('reaches the version check at %s', async (path) => {
+    const reply = await send(sim, { method: 'POST', path });
+    expect(JSON.parse(reply.text)).toMatchObject({ status: 1 });
+    expect(reply.headers['access-control-allow-origin']).toBe('*');
+  });
+
+  it('records the raw body text and headers of each protocol request', async () => {
+    const body = `{"username":"demo","token":"${demo.token}","lang":"en","index":"0","type":"onme"}`;
+    await send(sim, {
+      method: 'POST',
+      path: '/Mobile/listinc',
+      headers: { Accept: 'application/json', ...JSON_HEADERS },
+      body,
+    });
+    expect(sim.requests.last('listinc')).toMatchObject({
+      method: 'POST',
+      body,
+      headers: { accept: 'application/json', 'content-type': 'application/json' },
+    });
+  });
+
+  it('logs a line per request and never a password, a token or a file’s content', async () => {
+    lines.length = 0;
+    const mert = await signIn(sim, 'mert', 'mert2024');
+    await call(sim, 'listinc', { ...mert, lang: 'en', index: '0', type: 'onme' });
+    const content = Buffer.from('SECRET-CONTENT').toString('base64');
+    await call(sim, 'addfile', {
+      ...mert,
+      file_data: { file_name: 'a.txt', file_raw: content, file_relid: 1 },
+    });
+    await send(sim, { method: 'POST', path: '/Mobile/login', body: '{"password":"mert2024" oops' });
+    expect(lines.some((l) => /^POST \/Mobile\/login 200 /.test(l))).toBe(true);
+    expect(lines.length).toBeGreaterThanOrEqual(4);
+    for (const secret of ['mert2024', mert.token, content, 'SECRET']) {
+      expect(lines.filter((l) => l.includes(secret))).toEqual([]);
+    }
+  });
+});

@@ -1,0 +1,99 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { startSimulator, type Simulator } from './index';
+import { send } from './testkit';
+
+// A small web export beside a secret it must never give out.
+let base: string;
+let sim: Simulator;
+beforeAll(async () => {
+  base = fs.mkdtempSync(path.join(os.tmpdir(), 'sim-static-'));
+  const web = path.join(base, 'dist');
+  const file = (rel: string, content: string): void => {
+    fs.mkdirSync(path.dirname(path.join(web, rel)), { recursive: true });
+    fs.writeFileSync(path.join(web, rel), content);
+  };
+  file('index.html', '<!doctype html><title>ORBEN</title>');
+  file('_expo/static/js/web/entry-abc.js', 'console.log("app")');
+  file('assets/fonts/MaterialIcons.ttf', 'font');
+  file('favicon.ico', 'ico');
+  file('docs/index.html', '<title>docs</title>');
+  fs.writeFileSync(path.join(base, 'secret.txt'), 'TOP SECRET');
+  fs.mkdirSync(path.join(base, 'dist-private'));
+  fs.writeFileSync(path.join(base, 'dist-private', 'key.txt'), 'TOP SECRET');
+  fs.symlinkSync(path.join(base, 'secret.txt'), path.join(web, 'linked.txt'));
+  sim = await startSimulator({ webDir: web });
+});
+afterAll(async () => {
+  await sim.close();
+  fs.rmSync(base, { recursive: true, force: true });
+});
+
+describe('the web export', () => {
+  it.each([
+    ['/', 'text/html; charset=utf-8', '<title>ORBEN</title>'],
+    ['/_expo/static/js/web/entry-abc.js', 'text/javascript; charset=utf-8', 'console.log'],
+    ['/assets/fonts/MaterialIcons.ttf', 'font/ttf', 'font'],
+    ['/favicon.ico', 'image/x-icon', 'ico'],
+    ['/docs/', 'text/html; charset=utf-8', '<title>docs</title>'],
+  ])('serves %s as %s', async (p, type, content) => {
+    const reply = await send(sim, { path: p });
+    expect(reply.status).toBe(200);
+    expect(reply.headers['content-type']).toBe(type);
+    expect(reply.text).toContain(content);
+  });
+
+  it.each(['/invite/abc', '/Dashboard', '/TicketDetail?id=24001', '/missing/thing.js'])(
+    'answers index.html for the unknown path %s, so the app can route it',
+    async (p) => {
+      const reply = await send(sim, { path: p });
+      expect(reply.status).toBe(200);
+      expect(reply.text).toContain('<title>ORBEN</title>');
+    },
+  );
+
+  it.each([
+    '/../secret.txt',
+    '/%2e%2e/secret.txt',
+    '/..%2fsecret.txt',
+    '/assets/../../secret.txt',
+    '/%2e%2e%2f%2e%2e%2fsecret.txt',
+    '/../dist-private/key.txt',
+    '/linked.txt',
+    '/%00/index.html',
+  ])('never gives out a file outside the export for %s', async (p) => {
+    const reply = await send(sim, { path: p });
+    expect(reply.text).not.toContain('TOP SECRET');
+    expect(reply.status).toBeGreaterThanOrEqual(400);
+  });
+
+  it('answers HEAD with the headers only', async () => {
+    const reply = await send(sim, { method: 'HEAD', path: '/' });
+    expect(reply.status).toBe(200);
+    expect(reply.headers['content-length']).toBe(
+      String('<!doctype html><title>ORBEN</title>'.length),
+    );
+    expect(reply.text).toBe('');
+  });
+});
+
+describe('without a web export', () => {
+  it('answers 404 JSON for a page', async () => {
+    const bare = await startSimulator();
+    try {
+      const reply = await send(bare, { path: '/' });
+      expect(reply.status).toBe(404);
+      expect(JSON.parse(reply.text)).toMatchObject({ status: 0 });
+    } finally {
+      await bare.close();
+    }
+  });
+
+  it('refuses to start on a directory that does not exist', async () => {
+    await expect(startSimulator({ webDir: path.join(base, 'nothing-here') })).rejects.toThrow(
+      /not found/,
+    );
+  });
+});
