@@ -1,6 +1,6 @@
 import http from 'node:http';
 
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { ENDPOINTS, startSimulator, type Simulator } from './index';
 import { call, listAll, send, signIn, type Credentials, type Json, type RawReply } from './testkit';
