@@ -40,6 +40,7 @@ const config: ExpoConfig = {
       { photosPermission: 'ORBEN Service Manager attaches photos from your library to tickets.' },
     ],
     ['onesignal-expo-plugin', { mode: 'production' }],
+    './plugins/withMainComponentName',
   ],
 };
 
