@@ -1,11 +1,11 @@
-import { parseCommandLine, USAGE } from './cli';
+import { parseCommandLine, USAGE, type CommandLine } from './cli';
 import { startSimulator } from './index';
 
 // `npm run server -- ...`: the simulator as a process, for the demo and for browser tests
 // that start it on their own.
 
 async function main(): Promise<void> {
-  let parsed;
+  let parsed: CommandLine;
   try {
     parsed = parseCommandLine(process.argv.slice(2));
   } catch (e) {

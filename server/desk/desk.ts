@@ -5,9 +5,9 @@ import type { Account, Catalog, Group, StatusCode, StoredFile, Ticket } from './
 import { loadSeed, type ScenarioName } from './seed';
 
 // The whole mutable state of the simulated help desk: who is signed in, the tickets with
-// their notes and files, and the scenario they came from. Handlers read and change it only
-// through these methods, so the rules (who sees which ticket, what a status change implies)
-// live in one place.
+// their notes and files, and the scenario they came from. Handlers change it only through
+// these methods, so the rules (who sees which ticket, what a status change implies) live in
+// one place.
 
 export interface Session {
   username: string;

@@ -4,7 +4,8 @@ import { dashStats, filePath, notesList, ticketData, ticketSummary } from './vie
 
 // The ten endpoints of the mobile protocol. Each takes the parsed body and answers the JSON
 // object to send; HTTP concerns (reading, faults, status codes) stay in the server layer.
-// The real server answers refusals with HTTP 200 and `status` 0, and so does this one.
+// Refusals go out as HTTP 200 with `status` 0 (or `code` "Failed"): the app judges a reply
+// by its members, never by the HTTP status, so that is what tests must exercise.
 
 export const ENDPOINTS = [
   'login',

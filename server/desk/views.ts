@@ -2,9 +2,9 @@ import { dateText, dayLabel, startOfDay } from './dates';
 import type { Desk } from './desk';
 import type { Account, Gap, Note, StoredFile, Ticket } from './model';
 
-// The wire shapes of the desk's records. Member order follows what the real server sends,
-// which the app's tests compare as raw text. A gap (model.ts) either leaves a member out or
-// sends it as null, exactly as legacy records come from the real server.
+// The wire shapes of the desk's records, members in the order the app's screens list them.
+// A gap (model.ts) either leaves a member out or sends it as null: the app must tell both
+// apart from an empty text, so the seed has records of each kind.
 
 type Wire = Record<string, unknown>;
 
