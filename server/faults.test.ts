@@ -196,10 +196,8 @@ describe('the HTTP control API', () => {
         headers: { 'Content-Type': 'application/json' },
         body,
       });
-      const reply = JSON.parse((await send(sim, { path: '/__sim/requests' })).text) as {
-        requests: { method: string; path: string; body: string; headers: Record<string, string> }[];
-      };
-      expect(reply.requests).toEqual([
+      const requests: unknown = JSON.parse((await send(sim, { path: '/__sim/requests' })).text);
+      expect(requests).toEqual([
         expect.objectContaining({
           method: 'POST',
           path: '//Mobile/login',

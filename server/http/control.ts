@@ -51,7 +51,8 @@ const ROUTES: Record<string, Partial<Record<string, Route>>> = {
     },
   },
   '/__sim/requests': {
-    GET: (t) => ({ status: 1, requests: t.requests.all() }),
+    // A bare array, oldest first: the browser tests read it as a list.
+    GET: (t) => t.requests.all(),
     DELETE: (t) => {
       t.requests.clear();
       return { status: 1 };
