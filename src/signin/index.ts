@@ -1,0 +1,36 @@
+export type {
+  AuthActions,
+  RegistrationActions,
+  RegistrationResult,
+  RegistrationUserData,
+} from './actions';
+export { ChangePasswordScreen } from './changePassword/ChangePasswordScreen';
+export { currentLanguage, translate, type TextKey } from './i18n';
+export type { SignInTexts } from './i18n/en';
+export { LoginScreen } from './login/LoginScreen';
+export { isEmailAddress, isValidUserName } from './login/loginRules';
+export { AuthNavigationContainer } from './navigation/AuthNavigationContainer';
+export { PreAuthRoutes, type PreAuthParamList, type PreAuthRouteName } from './navigation/routes';
+export { PasswordRequirements } from './password/PasswordRequirements';
+export { meetsPasswordRules, passwordRules, type PasswordRule } from './password/passwordRules';
+export {
+  initialSecurityState,
+  securityReducer,
+  type RememberedUser,
+  type SecurityAction,
+  type SecurityState,
+  type SignedInDetails,
+} from './security/securityState';
+export {
+  SecurityStateProvider,
+  useSecurityOperations,
+  useSecurityState,
+  type SecurityOperations,
+} from './security/SecurityStateProvider';
+export {
+  SignInSettingsProvider,
+  useSignInSettings,
+  type ResolvedSignInSettings,
+  type SignInSettings,
+} from './settings';
+export { Splash } from './splash/Splash';

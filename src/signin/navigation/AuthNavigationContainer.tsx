@@ -1,0 +1,105 @@
+import {
+  NavigationContainer,
+  type InitialState,
+  type NavigationContainerRefWithCurrent,
+} from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+
+import { log } from '../../platform/log';
+import { errorMessage } from '../actions';
+import { ChangePasswordScreen } from '../changePassword/ChangePasswordScreen';
+import { useSecurityState } from '../security/SecurityStateProvider';
+import { useSignInSettings } from '../settings';
+import { Splash } from '../splash/Splash';
+import { existingPreAuthRoutes } from './preAuthRoutes';
+import { prunePreAuthState, type PreAuthParamList } from './routes';
+
+const Stack = createStackNavigator<PreAuthParamList>();
+
+// Without flex on the card a web page grows as tall as its content and cannot scroll.
+const screenOptions = { headerShown: false, cardStyle: { flex: 1 } } as const;
+
+function PreAuthStack() {
+  const routes = existingPreAuthRoutes(useSignInSettings());
+  return (
+    <Stack.Navigator screenOptions={screenOptions}>
+      {routes.map((route) => (
+        <Stack.Screen key={route.name} name={route.name} component={route.component} />
+      ))}
+    </Stack.Navigator>
+  );
+}
+
+/** Everything shown while nobody is signed in, or while the password is being changed. */
+function PreAuthBranch({ changingPassword }: { changingPassword: boolean }) {
+  return changingPassword ? <ChangePasswordScreen /> : <PreAuthStack />;
+}
+
+interface Props<RootParamList extends object> {
+  /** The navigation state resolved from the launch link, if any. */
+  initialState?: InitialState;
+  /** The handle from `createNavigationContainerRef()`, shared with the app's link handling. */
+  navigationRef: NavigationContainerRefWithCurrent<RootParamList>;
+  /** The signed-in area. */
+  children: ReactNode;
+}
+
+/**
+ * The sign-in gate: the splash while the stored sign-in is restored, then one navigation
+ * container holding either the signed-in area or the pre-authentication screens.
+ */
+export function AuthNavigationContainer<
+  RootParamList extends object = ReactNavigation.RootParamList,
+>({ initialState, navigationRef, children }: Props<RootParamList>) {
+  const security = useSecurityState();
+  const settings = useSignInSettings();
+  const restoreStarted = useRef(false);
+
+  useEffect(() => {
+    if (restoreStarted.current) return;
+    restoreStarted.current = true;
+    // Only the security state it reports matters; its own completion is not waited for.
+    try {
+      settings
+        .authActions()
+        .initiateSecurity()
+        .catch((error: unknown) => {
+          log.error('initiateSecurity failed: ' + errorMessage(error));
+        });
+    } catch (error) {
+      log.error('initiateSecurity failed: ' + errorMessage(error));
+    }
+  }, [settings]);
+
+  // The container is built once, with the state decided at that moment, and never rebuilt.
+  const [container, setContainer] = useState<{ initial: InitialState | undefined } | null>(null);
+  if (container === null && !security.loading) {
+    setContainer({
+      initial: security.signedIn
+        ? undefined
+        : prunePreAuthState(
+            initialState,
+            existingPreAuthRoutes(settings).map((route) => route.name),
+          ),
+    });
+  }
+
+  const inSignedInArea = security.signedIn && !security.changingPassword;
+  // Each entry into the pre-authentication branch gets a new key, so its state starts clean.
+  const [branch, setBranch] = useState({ inSignedInArea, entry: 0 });
+  if (branch.inSignedInArea !== inSignedInArea) {
+    setBranch({ inSignedInArea, entry: inSignedInArea ? branch.entry : branch.entry + 1 });
+  }
+
+  if (container === null) return <Splash />;
+  return (
+    <NavigationContainer<RootParamList> ref={navigationRef} initialState={container.initial}>
+      {inSignedInArea ? (
+        children
+      ) : (
+        <PreAuthBranch key={branch.entry} changingPassword={security.changingPassword} />
+      )}
+    </NavigationContainer>
+  );
+}

@@ -1,0 +1,22 @@
+import type { ComponentType } from 'react';
+
+import { LoginScreen } from '../login/LoginScreen';
+import type { ResolvedSignInSettings } from '../settings';
+import { PreAuthRoutes, type PreAuthRouteName } from './routes';
+
+/** One pre-authentication route: its screen and the settings under which it exists. */
+export interface PreAuthRoute {
+  name: PreAuthRouteName;
+  component: ComponentType;
+  exists: (settings: ResolvedSignInSettings) => boolean;
+}
+
+/** Every pre-authentication route the framework has, the first route first. */
+export const preAuthRouteTable: readonly PreAuthRoute[] = [
+  { name: PreAuthRoutes.Login, component: LoginScreen, exists: () => true },
+];
+
+/** The routes that exist under the given settings, in table order. */
+export function existingPreAuthRoutes(settings: ResolvedSignInSettings): PreAuthRoute[] {
+  return preAuthRouteTable.filter((route) => route.exists(settings));
+}
