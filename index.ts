@@ -1,5 +1,9 @@
 import { registerRootComponent } from 'expo';
+import { AppRegistry } from 'react-native';
 
 import App from './src/shell/App';
 
+// The app's own name for its root; the native projects start it under this name.
+AppRegistry.registerComponent('rizarar', () => App);
+// Expo's entry also registers it for the development tools and renders it on the web.
 registerRootComponent(App);

@@ -1,26 +1,52 @@
-import { StatusBar } from 'expo-status-bar';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { createNavigationContainerRef, type InitialState } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { Platform } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-const logo = require('../../assets/images/logo.png');
+import { KitProvider } from '../kit';
+import { hideLaunchScreen } from '../platform/launch';
+import { getInitialURL } from '../platform/links';
+import { AuthNavigationContainer, SecurityStateProvider } from '../signin';
+import { AuthUIConfiguration } from './AuthUIConfiguration';
+import { authLinkMapping, resolveInitialState, stateFromLink } from './links';
+import { MainRouter } from './MainRouter';
+import { startPush } from './pushStartup';
 
-/** The root component. */
-export default function App() {
-  return (
-    <View style={styles.screen}>
-      <Image
-        source={logo}
-        style={styles.logo}
-        resizeMode="contain"
-        accessibilityIgnoresInvertColors
-      />
-      <Text style={styles.title}>ORBEN Service Manager</Text>
-      <StatusBar style="light" />
-    </View>
-  );
+const navigationRef = createNavigationContainerRef();
+
+// On the web the launch link is the page's own address.
+function linkPrefixes(): readonly string[] {
+  if (Platform.OS === 'web' && typeof window !== 'undefined') {
+    return [...authLinkMapping.prefixes, window.location.origin];
+  }
+  return authLinkMapping.prefixes;
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#1176C0' },
-  logo: { width: 240, height: 80 },
-  title: { color: '#ffffff', fontSize: 18, marginTop: 16 },
-});
+/** The root: providers in their fixed order around the sign-in gate and the signed-in area. */
+export default function App() {
+  const [initialState, setInitialState] = useState<InitialState | undefined>(undefined);
+
+  useEffect(() => {
+    void startPush();
+    void resolveInitialState(
+      async () => stateFromLink(await getInitialURL(), linkPrefixes()),
+      setInitialState,
+    );
+    const launchTimer = setTimeout(hideLaunchScreen, 3000);
+    return () => clearTimeout(launchTimer);
+  }, []);
+
+  return (
+    <KitProvider>
+      <SafeAreaProvider>
+        <SecurityStateProvider>
+          <AuthUIConfiguration>
+            <AuthNavigationContainer initialState={initialState} navigationRef={navigationRef}>
+              <MainRouter />
+            </AuthNavigationContainer>
+          </AuthUIConfiguration>
+        </SecurityStateProvider>
+      </SafeAreaProvider>
+    </KitProvider>
+  );
+}

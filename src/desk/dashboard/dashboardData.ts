@@ -66,7 +66,11 @@ export function pieSlices(records: ChartRecord[]) {
  * The grouped bars: one group per category, the first series' bar then the second's, side by
  * side 20 apart. Categories come in the order they first appear, first series first.
  */
-export function trendBars([first, second]: [ChartRecord[], ChartRecord[]], barWidth = 16) {
+export function trendBars(
+  [first, second]: [ChartRecord[], ChartRecord[]],
+  barWidth = 16,
+  groupGap = 24,
+) {
   const categories: string[] = [];
   const seen = new Set<string>();
   for (const r of [...first, ...second]) {
@@ -86,6 +90,6 @@ export function trendBars([first, second]: [ChartRecord[], ChartRecord[]], barWi
       spacing: 20 - barWidth,
       labelWidth: 40,
     },
-    { value: valueOf(second, key), frontColor: BAR_COLOURS[1] },
+    { value: valueOf(second, key), frontColor: BAR_COLOURS[1], spacing: groupGap },
   ]);
 }

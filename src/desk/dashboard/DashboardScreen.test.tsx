@@ -1,0 +1,89 @@
+import { act, screen, waitFor } from '@testing-library/react-native';
+
+import { renderWithKit } from '../../kit/testing';
+import { setLogSink } from '../../platform/log';
+import type { AuthData, LocalStore } from '../../service/localStorage';
+import type { Reply } from '../../service/wire';
+import type { ServiceClient } from '../../service/ws';
+import { DeskServicesProvider } from '../services';
+import { DashboardScreen } from './DashboardScreen';
+
+function services(answer: () => Promise<Reply | undefined>, auth?: () => Promise<AuthData>) {
+  const calls: unknown[][] = [];
+  const store = {
+    readAuthData:
+      auth ?? (async () => ({ userId: 'demo', email: 'demo', token: 't', rememberMeData: {} })),
+  } as unknown as LocalStore;
+  const ws = {
+    getDashboardData: (...args: unknown[]) => {
+      calls.push(args);
+      return answer();
+    },
+  } as unknown as ServiceClient;
+  return { value: { store, ws }, calls };
+}
+
+const figure = (label: string) =>
+  screen.getByLabelText(new RegExp(`^${label}`)).props.accessibilityLabel;
+
+let restoreLog: () => void;
+beforeEach(() => (restoreLog = setLogSink(() => undefined)));
+afterEach(() => restoreLog());
+
+describe('dashboard', () => {
+  it('loads once with the stored credentials and shows the counts as received', async () => {
+    const { value, calls } = services(async () => ({
+      dashstats: {
+        stats: { total_inc: 120, total_inc_mygroup: '64', total_inc_onme: 0 },
+        status_dist_count: [{ x: 'open', y: 3 }],
+        last5dayperday: [{ x: '12-19', y: 1 }],
+        last5dayperdaygroup: [{ x: '12-19', y: 2 }],
+      },
+    }));
+    renderWithKit(
+      <DeskServicesProvider value={value}>
+        <DashboardScreen />
+      </DeskServicesProvider>,
+    );
+    await waitFor(() => expect(figure('Total')).toBe('Total 120'));
+    expect(figure('On My Groups')).toBe('On My Groups 64');
+    expect(figure('On Me')).toBe('On Me 0');
+    expect(calls).toEqual([['t', 'demo']]);
+    expect(screen.getByText('Tickets Status Distribution')).toBeTruthy();
+    expect(screen.getByText('These tickets on your groups')).toBeTruthy();
+  });
+
+  it.each<[string, () => Promise<Reply | undefined>]>([
+    ['no answer', async () => undefined],
+    ['an answer without dashstats', async () => ({ status: 0 })],
+    [
+      'stats of the wrong type',
+      async () => ({ dashstats: { stats: [1, 2, 3], status_dist_count: 'x' } }),
+    ],
+  ])('shows empty figures on %s', async (_name, answer) => {
+    const { value, calls } = services(answer);
+    renderWithKit(
+      <DeskServicesProvider value={value}>
+        <DashboardScreen />
+      </DeskServicesProvider>,
+    );
+    await waitFor(() => expect(calls).toHaveLength(1));
+    expect(figure('Total')).toBe('Total');
+    expect(figure('On Me')).toBe('On Me');
+  });
+
+  it('sends nothing when the credentials cannot be read', async () => {
+    const { value, calls } = services(
+      async () => ({}),
+      () => Promise.reject(new Error('corrupt')),
+    );
+    renderWithKit(
+      <DeskServicesProvider value={value}>
+        <DashboardScreen />
+      </DeskServicesProvider>,
+    );
+    await act(async () => undefined);
+    expect(calls).toHaveLength(0);
+    expect(figure('Total')).toBe('Total');
+  });
+});

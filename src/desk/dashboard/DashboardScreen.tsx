@@ -1,0 +1,116 @@
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { BarChart, PieChart } from 'react-native-gifted-charts';
+import { Card, Text } from 'react-native-paper';
+
+import { CountBanner, Styles } from '../../kit';
+import { log } from '../../platform/log';
+import { useDeskServices } from '../services';
+import {
+  EMPTY_DASHBOARD,
+  pieSlices,
+  readDashStats,
+  trendBars,
+  type DashboardView,
+} from './dashboardData';
+
+const BAR_WIDTH = 16;
+const Y_AXIS_WIDTH = 36;
+const INITIAL_SPACING = 10;
+
+/** The dashboard's body: the three counts and the two charts, loaded once per screen. */
+export function DashboardScreen() {
+  const { store, ws } = useDeskServices();
+  const [view, setView] = useState<DashboardView>(EMPTY_DASHBOARD);
+  const [trendWidth, setTrendWidth] = useState(0);
+
+  useEffect(() => {
+    // The answer may come after the user has logged out; the screen is gone by then.
+    let alive = true;
+    (async () => {
+      const auth = await store.readAuthData();
+      const reply = await ws.getDashboardData(auth.token, auth.userId);
+      log.info('dashstats: ' + JSON.stringify(reply?.dashstats ?? null));
+      if (alive) setView(readDashStats(reply?.dashstats));
+    })().catch((e) => log.error('dashboard load failed:', e));
+    return () => {
+      alive = false;
+    };
+  }, [store, ws]);
+
+  const slices = pieSlices(view.pie);
+  const categories = Math.max(1, new Set(view.trend.flat().map((r) => String(r.x))).size);
+  // The chart draws its own y-axis labels to the left of `width`; the groups share what is left.
+  const chartWidth = Math.max(120, trendWidth - Y_AXIS_WIDTH - 8);
+  const groupGap = Math.max(
+    8,
+    (chartWidth - INITIAL_SPACING - categories * (2 * BAR_WIDTH + 4)) / categories,
+  );
+  const bars = trendBars(view.trend, BAR_WIDTH, groupGap);
+
+  return (
+    <ScrollView style={Styles.content} contentContainerStyle={Styles.scrollViewContentPadding}>
+      <Card style={styles.card}>
+        <CountBanner
+          figures={[
+            { label: 'Total', icon: 'business', value: view.total },
+            { label: 'On My Groups', icon: 'group', value: view.onMyGroups },
+            { label: 'On Me', icon: 'perm-identity', value: view.onMe },
+          ]}
+        />
+      </Card>
+      <Card style={styles.card}>
+        <Card.Content>
+          <Text variant="titleMedium">Tickets Status Distribution</Text>
+          <Text variant="bodySmall">These tickets on you</Text>
+          <View style={styles.pie} accessibilityLabel="Status distribution chart">
+            {slices.length > 0 ? <PieChart data={slices} radius={120} /> : null}
+          </View>
+          <View style={styles.legend}>
+            {slices.map((s, i) => (
+              <View key={i} style={styles.legendItem}>
+                <View style={[styles.swatch, { backgroundColor: s.color }]} />
+                <Text variant="bodySmall">{`${s.text} ${s.value}`}</Text>
+              </View>
+            ))}
+          </View>
+        </Card.Content>
+      </Card>
+      <Card style={styles.card}>
+        <Card.Content>
+          <Text variant="titleMedium">Incoming Tickets Trends</Text>
+          <Text variant="bodySmall">These tickets on your groups</Text>
+          <View
+            style={styles.bars}
+            accessibilityLabel="Incoming tickets chart"
+            onLayout={(e) => setTrendWidth(e.nativeEvent.layout.width)}
+          >
+            {bars.length > 0 && trendWidth > 0 ? (
+              <BarChart
+                data={bars}
+                barWidth={BAR_WIDTH}
+                width={chartWidth}
+                height={200}
+                noOfSections={4}
+                initialSpacing={INITIAL_SPACING}
+                yAxisLabelWidth={Y_AXIS_WIDTH}
+                xAxisLabelTextStyle={styles.axisLabel}
+                isAnimated={false}
+              />
+            ) : null}
+          </View>
+        </Card.Content>
+      </Card>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { marginBottom: 12 },
+  pie: { height: 260, alignItems: 'center', justifyContent: 'center' },
+  bars: { alignItems: 'center', paddingTop: 12 },
+  legend: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 12 },
+  legendItem: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  swatch: { width: 10, height: 10, borderRadius: 5 },
+  axisLabel: { fontSize: 10 },
+});

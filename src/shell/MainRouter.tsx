@@ -1,0 +1,79 @@
+import { createDrawerNavigator, type DrawerNavigationProp } from '@react-navigation/drawer';
+import type { ReactNode } from 'react';
+import { View } from 'react-native';
+
+import { DashboardScreen } from '../desk/dashboard/DashboardScreen';
+import { dashboardUserMenu } from '../desk/dashboard/userMenu';
+import type { MainParamList, MainRoute } from '../desk/routes';
+import { Header, Styles, UserMenu } from '../kit';
+import { LocalStorage } from '../service/localStorage';
+import { useSecurityOperations } from '../signin';
+import { GoBackIcon, headerTable, MenuIcon } from './chrome';
+import { NavigationDrawer } from './NavigationDrawer';
+
+const Drawer = createDrawerNavigator<MainParamList>();
+
+function DashboardUserMenu() {
+  const { openPasswordChange, reportSignedOut } = useSecurityOperations();
+  return (
+    <UserMenu
+      accessibilityLabel="User menu"
+      entries={[
+        ...dashboardUserMenu(
+          { openPasswordChange, reportSignedOut: () => reportSignedOut() },
+          LocalStorage,
+        ),
+      ]}
+    />
+  );
+}
+
+function RouteHeader({
+  route,
+  navigation,
+}: {
+  route: { name: MainRoute };
+  navigation: DrawerNavigationProp<MainParamList>;
+}) {
+  const { title, icon } = headerTable[route.name];
+  const actionItems: ReactNode[] =
+    route.name === 'Dashboard' ? [<DashboardUserMenu key="user-menu" />] : [];
+  return (
+    <Header
+      title={title}
+      navigationIcon={
+        icon === 'menu'
+          ? {
+              icon: MenuIcon,
+              onPress: () => navigation.openDrawer(),
+              accessibilityLabel: 'Open menu',
+            }
+          : { icon: GoBackIcon, onPress: () => navigation.goBack(), accessibilityLabel: 'Go back' }
+      }
+      actionItems={actionItems}
+    />
+  );
+}
+
+const EmptyBody = () => <View style={Styles.content} />;
+
+/** The signed-in area: a drawer navigator over the four routes, starting at the dashboard. */
+export function MainRouter() {
+  return (
+    <Drawer.Navigator
+      initialRouteName="Dashboard"
+      // Back from a ticket returns to the list it was opened from, not to the first route.
+      backBehavior="history"
+      drawerContent={(props) => <NavigationDrawer navigation={props.navigation} />}
+      screenOptions={({ route, navigation }) => ({
+        header: () => <RouteHeader route={route} navigation={navigation} />,
+        drawerStyle: { width: 300, maxWidth: '80%', backgroundColor: 'transparent' },
+      })}
+    >
+      <Drawer.Screen name="Dashboard" component={DashboardScreen} />
+      <Drawer.Screen name="MyTickets" component={EmptyBody} />
+      <Drawer.Screen name="GroupTickets" component={EmptyBody} />
+      <Drawer.Screen name="TicketDetail" component={EmptyBody} />
+    </Drawer.Navigator>
+  );
+}
