@@ -1,0 +1,157 @@
+import type { TicketData } from '../../service/wire';
+import { NO_ACTIONS } from './availability';
+import {
+  detailReducer,
+  initialDetailState,
+  toViewSelector,
+  type DetailAction,
+  type DetailState,
+} from './detailState';
+
+const run = (actions: DetailAction[], from: DetailState = initialDetailState) =>
+  actions.reduce(detailReducer, from);
+
+const wip: TicketData = {
+  inc_status: 'wip',
+  inc_category: 'Printer',
+  inc_files: [{ xattach_name: 'new.jpg' }],
+};
+const closed: TicketData = { inc_status: 'closed', inc_category: 'Old' };
+
+describe('detailReducer: loads', () => {
+  it('starts busy and ends a load with the ticket, notes, attachments and availability', () => {
+    expect(initialDetailState.busy).toBe(true);
+    const s = run([
+      { type: 'loadStarted', load: 1 },
+      { type: 'ticketArrived', load: 1, ticket: wip },
+      { type: 'notesArrived', load: 1, notes: [{ notes_note: 'n' }] },
+      { type: 'loadFinished', load: 1, ticket: wip },
+    ]);
+    expect(s.ticket).toBe(wip);
+    expect(s.notes).toEqual([{ notes_note: 'n' }]);
+    expect(s.attachments).toEqual([{ xattach_name: 'new.jpg' }]);
+    expect(s.availability.resolve).toBe(true);
+    expect(s.busy).toBe(false);
+  });
+
+  it('drops every answer of a load once a later one has started', () => {
+    const s = run([
+      { type: 'loadStarted', load: 1 },
+      { type: 'loadStarted', load: 2 },
+      { type: 'ticketArrived', load: 2, ticket: wip },
+      { type: 'loadFinished', load: 2, ticket: wip },
+      { type: 'ticketArrived', load: 1, ticket: closed },
+      { type: 'notesArrived', load: 1, notes: [{ notes_note: 'stale' }] },
+      { type: 'loadFinished', load: 1, ticket: closed },
+    ]);
+    expect(s.ticket).toBe(wip);
+    expect(s.notes).toEqual([]);
+    expect(s.availability.resolve).toBe(true);
+  });
+
+  it('keeps the overlay up while the latest load still runs, even when an earlier one ends', () => {
+    const s = run([
+      { type: 'loadStarted', load: 1 },
+      { type: 'loadStarted', load: 2 },
+      { type: 'loadFinished', load: 1, ticket: closed },
+    ]);
+    expect(s.busy).toBe(true);
+    expect(run([{ type: 'loadFinished', load: 2, ticket: wip }], s).busy).toBe(false);
+  });
+
+  it('takes the overlay down when the latest load cannot read the credentials, changing nothing else', () => {
+    const loaded = run([
+      { type: 'loadStarted', load: 1 },
+      { type: 'loadFinished', load: 1, ticket: wip },
+    ]);
+    const s = run(
+      [
+        { type: 'loadStarted', load: 2 },
+        { type: 'loadAbandoned', load: 2 },
+      ],
+      loaded,
+    );
+    expect(s).toEqual({ ...loaded, latestLoad: 2 });
+    expect(
+      run(
+        [
+          { type: 'loadStarted', load: 3 },
+          { type: 'loadAbandoned', load: 2 },
+        ],
+        loaded,
+      ).busy,
+    ).toBe(true);
+  });
+
+  it('lets a load without ticketdata fall to no actions and no attachments', () => {
+    const loaded = run([
+      { type: 'loadStarted', load: 1 },
+      { type: 'loadFinished', load: 1, ticket: wip },
+    ]);
+    const s = run(
+      [
+        { type: 'loadStarted', load: 2 },
+        { type: 'ticketArrived', load: 2, ticket: {} },
+        { type: 'loadFinished', load: 2, ticket: {} },
+      ],
+      loaded,
+    );
+    expect(s.ticket).toEqual({});
+    expect(s.attachments).toEqual([]);
+    expect(s.availability).toEqual(NO_ACTIONS);
+    expect(s.busy).toBe(false);
+  });
+
+  it('is one flag, not a count: any operation that ends takes it down', () => {
+    const s = run([
+      { type: 'loadStarted', load: 1 },
+      { type: 'busy', on: true },
+      { type: 'busy', on: false },
+    ]);
+    expect(s.busy).toBe(false);
+  });
+});
+
+describe('detailReducer: dialog and message bar', () => {
+  it('empties the note and keeps both switches on every choose step', () => {
+    const s = run([
+      { type: 'choose', status: 'resolved' },
+      { type: 'noteText', text: 'fixed' },
+      { type: 'toggleShowCustomer' },
+      { type: 'closeDialog' },
+      { type: 'menu', open: true },
+      { type: 'choose', status: '' },
+    ]);
+    expect(s).toMatchObject({
+      dialogOpen: true,
+      menuOpen: false,
+      noteText: '',
+      chosenStatus: '',
+      showCustomer: true,
+      sendEmail: false,
+    });
+  });
+
+  it('lets a time-out hide only the message it was started for', () => {
+    const first = run([{ type: 'showMessage', text: 'one' }]);
+    const second = run([{ type: 'showMessage', text: 'two' }], first);
+    expect(run([{ type: 'hideMessage', seq: first.messageSeq }], second).messageVisible).toBe(true);
+    expect(run([{ type: 'hideMessage', seq: second.messageSeq }], second).messageVisible).toBe(
+      false,
+    );
+    expect(run([{ type: 'hideMessage' }], second).messageVisible).toBe(false);
+    expect(second.message).toBe('two');
+  });
+});
+
+describe('toViewSelector', () => {
+  it.each<[unknown, unknown]>([
+    ['notes', 'notes'],
+    ['attachments', 'attachments'],
+    [null, null],
+    ['', null],
+    ['files', null],
+  ])('%j becomes %j', (value, view) => {
+    expect(toViewSelector(value)).toBe(view);
+  });
+});

@@ -1,0 +1,133 @@
+import type { Attachment, NoteRecord, TicketData, TicketStatus } from '../../service/wire';
+import { availabilityFor, NO_ACTIONS, type Availability } from './availability';
+
+/** Which list shows under the card; null (the pressed button pressed again) shows none. */
+export type ViewSelector = 'notes' | 'attachments' | null;
+
+/** What the toggle row reported, as a view selector: a value it does not know shows no list. */
+export function toViewSelector(value: unknown): ViewSelector {
+  return value === 'notes' || value === 'attachments' ? value : null;
+}
+
+/** The status the notes dialog will send, or empty text for a plain note. */
+export type ChosenStatus = TicketStatus | '';
+
+/** Everything the ticket detail screen shows, for as long as the screen exists. */
+export interface DetailState {
+  ticket: TicketData;
+  notes: NoteRecord[];
+  attachments: Attachment[];
+  attachmentCounter: number;
+  availability: Availability;
+  busy: boolean;
+  message: string;
+  messageVisible: boolean;
+  /** Counts every show-message step, so that each message gets the bar's full time. */
+  messageSeq: number;
+  view: ViewSelector;
+  menuOpen: boolean;
+  dialogOpen: boolean;
+  chosenStatus: ChosenStatus;
+  noteText: string;
+  showCustomer: boolean;
+  sendEmail: boolean;
+  /** The id of the load started last; answers of any other load are dropped. */
+  latestLoad: number;
+}
+
+export type DetailAction =
+  | { type: 'loadStarted'; load: number }
+  | { type: 'ticketArrived'; load: number; ticket: TicketData }
+  | { type: 'notesArrived'; load: number; notes: NoteRecord[] }
+  | { type: 'loadFinished'; load: number; ticket: TicketData }
+  | { type: 'loadAbandoned'; load: number }
+  | { type: 'busy'; on: boolean }
+  | { type: 'showMessage'; text: string }
+  | { type: 'hideMessage'; seq?: number }
+  | { type: 'selectView'; view: ViewSelector }
+  | { type: 'menu'; open: boolean }
+  | { type: 'choose'; status: ChosenStatus }
+  | { type: 'noteText'; text: string }
+  | { type: 'toggleShowCustomer' }
+  | { type: 'toggleSendEmail' }
+  | { type: 'closeDialog' }
+  | { type: 'attachmentUploaded' };
+
+/** A new screen: busy until its first load ends, so the first display shows the overlay. */
+export const initialDetailState: DetailState = {
+  ticket: {},
+  notes: [],
+  attachments: [],
+  attachmentCounter: 1,
+  availability: NO_ACTIONS,
+  busy: true,
+  message: '',
+  messageVisible: false,
+  messageSeq: 0,
+  view: 'notes',
+  menuOpen: false,
+  dialogOpen: false,
+  chosenStatus: '',
+  noteText: '',
+  showCustomer: false,
+  sendEmail: false,
+  latestLoad: 0,
+};
+
+/** The screen's state rules: one busy flag, the latest load wins, messages restart the bar. */
+export function detailReducer(state: DetailState, action: DetailAction): DetailState {
+  switch (action.type) {
+    case 'loadStarted':
+      return { ...state, busy: true, latestLoad: action.load };
+    case 'ticketArrived':
+      return action.load === state.latestLoad ? { ...state, ticket: action.ticket } : state;
+    case 'notesArrived':
+      return action.load === state.latestLoad ? { ...state, notes: action.notes } : state;
+    case 'loadFinished':
+      if (action.load !== state.latestLoad) return state;
+      return {
+        ...state,
+        attachments: action.ticket.inc_files ?? [],
+        availability: availabilityFor(action.ticket.inc_status),
+        busy: false,
+      };
+    case 'loadAbandoned':
+      // The load could not even read the credentials: it changes nothing but must not leave
+      // the overlay up for good.
+      return action.load === state.latestLoad ? { ...state, busy: false } : state;
+    case 'busy':
+      return { ...state, busy: action.on };
+    case 'showMessage':
+      return {
+        ...state,
+        message: action.text,
+        messageVisible: true,
+        messageSeq: state.messageSeq + 1,
+      };
+    case 'hideMessage':
+      if (action.seq !== undefined && action.seq !== state.messageSeq) return state;
+      return { ...state, messageVisible: false };
+    case 'selectView':
+      return { ...state, view: action.view };
+    case 'menu':
+      return { ...state, menuOpen: action.open };
+    case 'choose':
+      return {
+        ...state,
+        menuOpen: false,
+        noteText: '',
+        chosenStatus: action.status,
+        dialogOpen: true,
+      };
+    case 'noteText':
+      return { ...state, noteText: action.text };
+    case 'toggleShowCustomer':
+      return { ...state, showCustomer: !state.showCustomer };
+    case 'toggleSendEmail':
+      return { ...state, sendEmail: !state.sendEmail };
+    case 'closeDialog':
+      return { ...state, dialogOpen: false };
+    case 'attachmentUploaded':
+      return { ...state, attachmentCounter: state.attachmentCounter + 1 };
+  }
+}
