@@ -1,0 +1,173 @@
+import type { TicketSummary } from '../../service/wire';
+import {
+  decodeTicketList,
+  mergeTickets,
+  replaceTickets,
+  ticketRowLabel,
+  ticketRowView,
+  type ListedTicket,
+} from './ticketRows';
+
+const t = (inc_id: number | string, inc_head?: string): TicketSummary =>
+  inc_head === undefined ? { inc_id } : { inc_id, inc_head };
+const ids = (rows: readonly ListedTicket[]) => rows.map((r) => r.ticket.inc_id);
+const heads = (rows: readonly ListedTicket[]) => rows.map((r) => r.ticket.inc_head);
+
+describe('decodeTicketList', () => {
+  test.each([
+    ['no value', undefined],
+    ['null', null],
+    ['an object', { 0: { inc_id: 1 } }],
+    ['a text', '[{"inc_id":1}]'],
+    ['a number', 3],
+  ])('%s is not a list', (_, value) => {
+    expect(decodeTicketList(value)).toBeUndefined();
+  });
+
+  test('drops elements without an object or a usable id, keeps ids in their JSON type', () => {
+    const decoded = decodeTicketList([
+      null,
+      7,
+      'x',
+      [{ inc_id: 1 }],
+      {},
+      { inc_id: null },
+      { inc_id: true },
+      { inc_id: { n: 1 } },
+      { inc_id: '' },
+      { inc_id: 0 },
+      { inc_id: '42' },
+      { inc_id: 42 },
+    ]);
+    expect(decoded?.map((e) => e.inc_id)).toEqual([0, '42', 42]);
+  });
+
+  test('keeps text members as they are and leaves out null and mistyped ones', () => {
+    const [entry] = decodeTicketList([
+      {
+        inc_id: 5,
+        inc_code: 1001,
+        inc_contact_name: null,
+        inc_status: 'open',
+        inc_status_name: '',
+        inc_head: ['subject'],
+        inc_date_text: ' 01.02.2024 ',
+        inc_extra: 'ignored',
+      },
+    ])!;
+    expect(entry).toEqual({
+      inc_id: 5,
+      inc_status: 'open',
+      inc_status_name: '',
+      inc_date_text: ' 01.02.2024 ',
+    });
+  });
+});
+
+describe('mergeTickets', () => {
+  const shown = replaceTickets([t(1, 'one'), t('2', 'two'), t(3, 'three')]);
+
+  test.each<[string, TicketSummary[], (number | string)[], (string | undefined)[]]>([
+    ['new tickets are appended in page order', [t(5), t(4)], [1, '2', 3, 5, 4], []],
+    ['an empty page changes nothing', [], [1, '2', 3], []],
+    ['a shown id is dropped', [t(3, 'changed'), t(4)], [1, '2', 3, 4], []],
+    ['a number matches its text', [t('1', 'changed'), t(2, 'changed')], [1, '2', 3], []],
+    [
+      'a text that only reads as the number is another ticket',
+      [t('01'), t(' 3')],
+      [1, '2', 3, '01', ' 3'],
+      [],
+    ],
+    [
+      'repeats inside one page are all taken',
+      [t(9, 'a'), t('9', 'b'), t(9, 'c')],
+      [1, '2', 3, 9, '9', 9],
+      ['a', 'b', 'c'],
+    ],
+  ])('%s', (_, page, expectedIds, takenHeads) => {
+    const merged = mergeTickets(shown, page);
+    expect(ids(merged)).toEqual(expectedIds);
+    // Shown rows keep their first content and place.
+    expect(heads(merged.slice(0, 3))).toEqual(['one', 'two', 'three']);
+    if (takenHeads.length > 0) expect(heads(merged.slice(3))).toEqual(takenHeads);
+  });
+
+  test('gives every row a unique key, also for repeated ids', () => {
+    const merged = mergeTickets(shown, [t(9), t('9'), t(9), t(10)]);
+    const again = mergeTickets(merged, [t(11), t(11)]);
+    const keys = again.map((r) => r.key);
+    expect(new Set(keys).size).toBe(keys.length);
+    expect(keys.slice(0, 3)).toEqual(shown.map((r) => r.key));
+  });
+
+  test('returns the shown list itself when nothing is taken', () => {
+    expect(mergeTickets(shown, [])).toBe(shown);
+    expect(mergeTickets(shown, [t('3'), t(1)])).toBe(shown);
+  });
+
+  test('reads each id once per merge, however long the list', () => {
+    let reads = 0;
+    const counted = (id: number): TicketSummary =>
+      Object.defineProperty({} as TicketSummary, 'inc_id', {
+        get: () => {
+          reads += 1;
+          return id;
+        },
+      });
+    const rows = replaceTickets(Array.from({ length: 2_000 }, (_, i) => counted(i)));
+    reads = 0;
+    const merged = mergeTickets(
+      rows,
+      Array.from({ length: 1_000 }, (_, i) => counted(1_500 + i)),
+    );
+    expect(merged).toHaveLength(2_500);
+    // Comparing every received id with every shown row would read ids millions of times.
+    expect(reads).toBe(3_000);
+  });
+});
+
+describe('replaceTickets', () => {
+  test('takes the page whole, repeats included', () => {
+    expect(ids(replaceTickets([t(2), t('2'), t(1)]))).toEqual([2, '2', 1]);
+  });
+});
+
+describe('ticketRowView', () => {
+  test.each<[string, Partial<TicketSummary>, Partial<ReturnType<typeof ticketRowView>>]>([
+    [
+      'a full entry',
+      {
+        inc_code: 'INC-7',
+        inc_contact_name: 'Ada',
+        inc_status: 'wip',
+        inc_status_name: 'Work in progress',
+        inc_head: 'Printer',
+        inc_date_text: 'today',
+      },
+      {
+        title: 'Ada',
+        lines: ['Printer', 'today'],
+        avatarLetter: 'W',
+        code: '#INC-7',
+        statusName: 'Work in progress',
+        color: '#F47721',
+      },
+    ],
+    ['no contact name', {}, { title: 'Not Exist!' }],
+    ['an empty contact name', { inc_contact_name: '' }, { title: '' }],
+    ['no status name', {}, { avatarLetter: 'NE', statusName: '' }],
+    ['an empty status name', { inc_status_name: '' }, { avatarLetter: '', statusName: '' }],
+    ['a letter outside the basic plane', { inc_status_name: '𝐀bc' }, { avatarLetter: '𝐀' }],
+    ['empty subject and date', { inc_head: '', inc_date_text: '' }, { lines: [] }],
+    ['a date without a subject', { inc_date_text: 'today' }, { lines: ['today'] }],
+    ['no code', {}, { code: '#' }],
+    ['an unknown status', { inc_status: 'parked' }, { color: undefined }],
+  ])('%s', (_, members, expected) => {
+    expect(ticketRowView({ inc_id: 1, ...members })).toMatchObject(expected);
+  });
+
+  test('the spoken label leaves out empty parts', () => {
+    const view = ticketRowView({ inc_id: 1, inc_contact_name: 'Ada', inc_code: '7' });
+    expect(ticketRowLabel(view)).toBe('Ada, #7');
+  });
+});

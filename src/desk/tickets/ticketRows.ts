@@ -1,0 +1,113 @@
+import { asArray, asRecord, asText, type TicketId, type TicketSummary } from '../../service/wire';
+import { statusColor } from './statusColors';
+
+/** A ticket on display with the key of its list row. */
+export interface ListedTicket {
+  key: string;
+  ticket: TicketSummary;
+}
+
+const TEXT_MEMBERS = [
+  'inc_code',
+  'inc_contact_name',
+  'inc_status',
+  'inc_status_name',
+  'inc_head',
+  'inc_date_text',
+] as const;
+
+function usableId(value: unknown): TicketId | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  if (typeof value === 'string') return value !== '' ? value : undefined;
+  return undefined;
+}
+
+/**
+ * The entries of a `ticketlist` value, or nothing when it is not an array. Elements that are not
+ * objects or carry no number or non-empty text as `inc_id` are dropped; display members that are
+ * not texts (null included) are left out, which the row rules read as absent.
+ */
+export function decodeTicketList(value: unknown): TicketSummary[] | undefined {
+  const elements = asArray(value);
+  if (!elements) return undefined;
+  const entries: TicketSummary[] = [];
+  for (const element of elements) {
+    const record = asRecord(element);
+    const id = usableId(record?.inc_id);
+    if (!record || id === undefined) continue;
+    const entry: TicketSummary = { inc_id: id };
+    for (const member of TEXT_MEMBERS) {
+      const text = asText(record[member]);
+      if (text !== undefined) entry[member] = text;
+    }
+    entries.push(entry);
+  }
+  return entries;
+}
+
+/** The identity of a ticket id: a number and its decimal text are the same ticket. */
+export function idKey(id: TicketId): string {
+  return typeof id === 'number' ? String(id) : id;
+}
+
+/**
+ * Appends the tickets of a page that are not shown yet, in page order. Only the rows already
+ * shown are compared, so a page that repeats an id keeps both; that repeat gets a key of its own
+ * (by position) because the list needs unique keys. Returns `shown` itself when nothing is taken,
+ * so that an empty page does not count as new data for the list.
+ */
+export function mergeTickets(
+  shown: readonly ListedTicket[],
+  page: readonly TicketSummary[],
+): readonly ListedTicket[] {
+  const shownIds = new Set<string>();
+  for (const row of shown) shownIds.add(idKey(row.ticket.inc_id));
+  const keyedIds = new Set(shownIds);
+  const taken: ListedTicket[] = [];
+  for (const ticket of page) {
+    const id = idKey(ticket.inc_id);
+    if (shownIds.has(id)) continue;
+    const key = keyedIds.has(id) ? `at:${shown.length + taken.length}` : `id:${id}`;
+    keyedIds.add(id);
+    taken.push({ key, ticket });
+  }
+  return taken.length === 0 ? shown : [...shown, ...taken];
+}
+
+/** The shown list made of a page alone, without comparison with what was shown before. */
+export function replaceTickets(page: readonly TicketSummary[]): readonly ListedTicket[] {
+  return mergeTickets([], page);
+}
+
+/** What a ticket's row shows. */
+export interface TicketRowView {
+  title: string;
+  /** Subject and date, each left out when absent or empty. */
+  lines: string[];
+  avatarLetter: string;
+  code: string;
+  statusName: string;
+  /** Stripe, letter and tag colour; none for an unknown status. */
+  color: string | undefined;
+}
+
+/** The display rules of a ticket's row. */
+export function ticketRowView(ticket: TicketSummary): TicketRowView {
+  const name = ticket.inc_status_name;
+  return {
+    title: ticket.inc_contact_name ?? 'Not Exist!',
+    lines: [ticket.inc_head, ticket.inc_date_text].filter(
+      (line): line is string => line !== undefined && line !== '',
+    ),
+    // By code point, so that a letter outside the basic plane is not cut in half.
+    avatarLetter: name === undefined ? 'NE' : (Array.from(name)[0] ?? ''),
+    code: '#' + (ticket.inc_code ?? ''),
+    statusName: name ?? '',
+    color: statusColor(ticket.inc_status),
+  };
+}
+
+/** What a screen reader says for a row. */
+export function ticketRowLabel(view: TicketRowView): string {
+  return [view.title, ...view.lines, view.code, view.statusName].filter((t) => t !== '').join(', ');
+}
