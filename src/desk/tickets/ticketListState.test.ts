@@ -1,0 +1,138 @@
+import type { TicketSummary } from '../../service/wire';
+import {
+  initialTicketListState,
+  ticketListReducer,
+  type PageMode,
+  type TicketListEvent,
+  type TicketListState,
+} from './ticketListState';
+
+const page = (...ids: (number | string)[]): TicketSummary[] =>
+  ids.map((inc_id) => ({ inc_id, inc_head: `v${inc_id}` }));
+const arrived = (p: TicketSummary[], mode: PageMode = 'merge'): TicketListEvent => ({
+  type: 'pageArrived',
+  page: p,
+  mode,
+});
+const started: TicketListEvent = { type: 'loadStarted' };
+const ended: TicketListEvent = { type: 'loadEnded' };
+const end: TicketListEvent = { type: 'endReached' };
+const refresh: TicketListEvent = { type: 'refreshed' };
+const firstPage = [started, arrived(page(1, 2, 3)), ended];
+
+/** Plays the events and lists every load the state asked for, the first one included. */
+function play(events: TicketListEvent[]) {
+  let state: TicketListState = initialTicketListState;
+  const requests = [`${state.request.index} ${state.request.mode}`];
+  for (const event of events) {
+    const next = ticketListReducer(state, event);
+    if (next.request.seq !== state.request.seq) {
+      requests.push(`${next.request.index} ${next.request.mode}`);
+    }
+    state = next;
+  }
+  return { state, requests, ids: state.shown.map((r) => r.ticket.inc_id) };
+}
+
+describe('ticketListReducer', () => {
+  test('a new screen is busy, empty, at index 0 and asks for the first page', () => {
+    expect(play([])).toMatchObject({ requests: ['0 merge'], ids: [], state: { busy: true } });
+  });
+
+  test.each<[string, TicketListEvent[], number, string[], (number | string)[]]>([
+    ['first page', firstPage, 0, ['0 merge'], [1, 2, 3]],
+    [
+      'two end reports ask for 14 then 28, empty pages change nothing',
+      [...firstPage, end, arrived([]), end, arrived([])],
+      28,
+      ['0 merge', '14 merge', '28 merge'],
+      [1, 2, 3],
+    ],
+    [
+      'a page repeating shown tickets adds only the others',
+      [...firstPage, end, arrived(page('2', 4, 3, 5))],
+      14,
+      ['0 merge', '14 merge'],
+      [1, 2, 3, 4, 5],
+    ],
+    [
+      'an end report on an empty list asks for nothing',
+      [started, arrived([]), ended, end],
+      0,
+      ['0 merge'],
+      [],
+    ],
+    [
+      'a refresh at 28 empties the list and asks for 0, the next end report for 14',
+      [...firstPage, end, end, refresh],
+      0,
+      ['0 merge', '14 merge', '28 merge', '0 merge'],
+      [],
+    ],
+    [
+      'after that refresh the first page fills the list and paging restarts at 14',
+      [...firstPage, end, end, refresh, started, arrived(page(3, 1)), ended, end],
+      14,
+      ['0 merge', '14 merge', '28 merge', '0 merge', '14 merge'],
+      [3, 1],
+    ],
+    [
+      'a refresh at 0 keeps the rows until its page replaces them exactly',
+      [...firstPage, refresh, started],
+      0,
+      ['0 merge', '0 replace'],
+      [1, 2, 3],
+    ],
+    [
+      'the replacing page drops tickets no longer in it',
+      [...firstPage, refresh, started, arrived(page(3, 9), 'replace'), ended, end],
+      14,
+      ['0 merge', '0 replace', '14 merge'],
+      [3, 9],
+    ],
+    [
+      'pages of two loads under way merge in the order they arrive',
+      [...firstPage, end, started, end, started, arrived(page(30, 1)), arrived(page(20, 30))],
+      28,
+      ['0 merge', '14 merge', '28 merge'],
+      [1, 2, 3, 30, 20],
+    ],
+  ])('%s', (_, events, index, requests, ids) => {
+    const result = play(events);
+    expect(result.state.index).toBe(index);
+    expect(result.requests).toEqual(requests);
+    expect(result.ids).toEqual(ids);
+  });
+
+  test('a replacing page shows changed tickets with their new content', () => {
+    const { state } = play([
+      ...firstPage,
+      refresh,
+      arrived([{ inc_id: '1', inc_head: 'new' }, ...page(2)], 'replace'),
+    ]);
+    expect(state.shown.map((r) => [r.ticket.inc_id, r.ticket.inc_head])).toEqual([
+      ['1', 'new'],
+      [2, 'v2'],
+    ]);
+  });
+
+  test('a merge never updates a shown ticket', () => {
+    const { state } = play([...firstPage, end, arrived([{ inc_id: '1', inc_head: 'new' }])]);
+    expect(state.shown[0]?.ticket.inc_head).toBe('v1');
+  });
+
+  test.each<[string, TicketListEvent[], boolean]>([
+    ['the first load ending clears busy', firstPage, false],
+    ['any load ending clears busy while another still runs', [started, end, started, ended], false],
+    ['a load starting sets busy again', [...firstPage, end, started], true],
+    ['a failed load (no page) still clears busy', [started, ended], false],
+  ])('%s', (_, events, busy) => {
+    expect(play(events).state.busy).toBe(busy);
+  });
+
+  test('events that change nothing keep the same state object', () => {
+    const idle = play(firstPage).state;
+    expect(ticketListReducer(idle, ended)).toBe(idle);
+    expect(ticketListReducer(idle, arrived(page(1, '2')))).toBe(idle);
+  });
+});

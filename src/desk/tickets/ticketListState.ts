@@ -1,0 +1,69 @@
+import type { TicketSummary } from '../../service/wire';
+import { mergeTickets, replaceTickets, type ListedTicket } from './ticketRows';
+
+/** How many tickets one page moves the start index on. */
+export const PAGE_STEP = 14;
+
+/** How a load's page enters the shown list. */
+export type PageMode = 'merge' | 'replace';
+
+/** A load for the screen to start; a new `seq` is a new load. */
+export interface LoadRequest {
+  seq: number;
+  index: number;
+  mode: PageMode;
+}
+
+/** The ticket list screen's state. */
+export interface TicketListState {
+  shown: readonly ListedTicket[];
+  /** One flag, not a count: any load that ends clears it. */
+  busy: boolean;
+  /** The position of the first ticket of the page asked for last. */
+  index: number;
+  request: LoadRequest;
+}
+
+export type TicketListEvent =
+  | { type: 'loadStarted' }
+  | { type: 'pageArrived'; page: readonly TicketSummary[]; mode: PageMode }
+  | { type: 'loadEnded' }
+  | { type: 'endReached' }
+  | { type: 'refreshed' };
+
+/** A new screen: busy from the first display, with the load of the first page requested. */
+export const initialTicketListState: TicketListState = {
+  shown: [],
+  busy: true,
+  index: 0,
+  request: { seq: 0, index: 0, mode: 'merge' },
+};
+
+/** The paging, refresh and merge rules of the ticket list screen. */
+export function ticketListReducer(state: TicketListState, event: TicketListEvent): TicketListState {
+  switch (event.type) {
+    case 'loadStarted':
+      return state.busy ? state : { ...state, busy: true };
+    case 'loadEnded':
+      return state.busy ? { ...state, busy: false } : state;
+    case 'pageArrived': {
+      const shown =
+        event.mode === 'replace'
+          ? replaceTickets(event.page)
+          : mergeTickets(state.shown, event.page);
+      return shown === state.shown ? state : { ...state, shown };
+    }
+    case 'endReached': {
+      // An empty list cannot be scrolled: its end report comes from the list's own layout (for
+      // example right after a refresh emptied it) and would ask for a page past the first one.
+      if (state.shown.length === 0) return state;
+      const index = state.index + PAGE_STEP;
+      return { ...state, index, request: { seq: state.request.seq + 1, index, mode: 'merge' } };
+    }
+    case 'refreshed': {
+      const seq = state.request.seq + 1;
+      if (state.index === 0) return { ...state, request: { seq, index: 0, mode: 'replace' } };
+      return { ...state, shown: [], index: 0, request: { seq, index: 0, mode: 'merge' } };
+    }
+  }
+}
