@@ -1,0 +1,108 @@
+import type { DrawerNavigationProp } from '@react-navigation/drawer';
+import { useNavigation } from '@react-navigation/native';
+import { FlashList, type ListRenderItem } from '@shopify/flash-list';
+import { useCallback, useEffect, useReducer, useRef } from 'react';
+import { RefreshControl, View } from 'react-native';
+
+import { Styles } from '../../kit';
+import { log } from '../../platform/log';
+import { asRecord, type TicketId } from '../../service/wire';
+import type { MainParamList } from '../routes';
+import { useDeskServices } from '../services';
+import { initialTicketListState, ticketListReducer, type LoadRequest } from './ticketListState';
+import { decodeTicketList, type ListedTicket } from './ticketRows';
+import { TicketRow } from './TicketRow';
+
+/** Which tickets a list shows: those on the user or those on the user's groups. */
+export type TicketListType = 'onme' | 'ongroup';
+
+export interface TicketListScreenProps {
+  type: TicketListType;
+}
+
+const keyOf = (row: ListedTicket) => row.key;
+
+/** The body of a ticket list: the tickets page by page, pull-to-refresh, a tap opens one. */
+export function TicketListScreen({ type }: TicketListScreenProps) {
+  const { store, ws } = useDeskServices();
+  const navigation = useNavigation<DrawerNavigationProp<MainParamList>>();
+  const [state, dispatch] = useReducer(ticketListReducer, initialTicketListState);
+
+  // Pages may arrive after the navigator has dropped the screen (sign-out); they are ignored.
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  // Loads are not cancelled by newer ones: each merges its page as it arrives. The sequence
+  // number keeps a re-run of this effect (new services, a development double run) from starting
+  // the same load twice.
+  const startedSeq = useRef(-1);
+  useEffect(() => {
+    const request: LoadRequest = state.request;
+    if (startedSeq.current === request.seq) return;
+    startedSeq.current = request.seq;
+    const what = `ticket list ${type} from ${request.index}`;
+
+    const load = async () => {
+      dispatch({ type: 'loadStarted' });
+      try {
+        let auth;
+        try {
+          auth = await store.readAuthData();
+        } catch {
+          // The reason may quote the stored record, which holds the token.
+          log.error(`${what}: the auth data could not be read`);
+          return;
+        }
+        const reply = await ws.ticketList(auth.token, auth.userId, String(request.index), type);
+        const page = decodeTicketList(asRecord(reply)?.ticketlist);
+        if (page === undefined) {
+          if (reply !== undefined) log.error(`${what}: the reply has no ticketlist array`);
+          return;
+        }
+        if (alive.current) dispatch({ type: 'pageArrived', page, mode: request.mode });
+      } catch (e) {
+        log.error(`${what} failed:`, e instanceof Error ? e.message : String(e));
+      } finally {
+        if (alive.current) dispatch({ type: 'loadEnded' });
+      }
+    };
+    void load();
+  }, [state.request, store, ws, type]);
+
+  const open = useCallback(
+    (id: TicketId) => navigation.navigate('TicketDetail', { id }),
+    [navigation],
+  );
+  const renderItem = useCallback<ListRenderItem<ListedTicket>>(
+    ({ item }) => <TicketRow ticket={item.ticket} onOpen={open} />,
+    [open],
+  );
+  const onEndReached = useCallback(() => dispatch({ type: 'endReached' }), []);
+  const onRefresh = useCallback(() => dispatch({ type: 'refreshed' }), []);
+
+  return (
+    // On the web the list needs a parent of bounded height, or it renders every row.
+    <View style={Styles.content}>
+      <FlashList
+        testID="ticket-list"
+        data={state.shown}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        onEndReached={onEndReached}
+        onEndReachedThreshold={0.2}
+        refreshControl={<RefreshControl refreshing={state.busy} onRefresh={onRefresh} />}
+      />
+    </View>
+  );
+}
+
+/** "Tickets On Me": the tickets on the signed-in user. */
+export const MyTickets = () => <TicketListScreen type="onme" />;
+
+/** "Tickets On My Groups": the tickets on the user's groups. */
+export const GroupTickets = () => <TicketListScreen type="ongroup" />;
