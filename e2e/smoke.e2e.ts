@@ -1,10 +1,12 @@
 import { expect, test } from './support/fixtures';
 
-test('the web export, served by the simulator, loads without a page error', async ({
+test('the web export, served by the simulator, starts on the sign-in screen without a page error', async ({
   page,
   pageErrors,
 }) => {
   await page.goto('/');
-  await expect(page.getByText('ORBEN Service Manager')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Configure Your ORBEN URL' })).toBeVisible({
+    timeout: 15_000,
+  });
   expect(pageErrors).toEqual([]);
 });
