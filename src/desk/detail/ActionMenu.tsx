@@ -1,0 +1,48 @@
+import { Fragment } from 'react';
+import { Divider, IconButton, Menu } from 'react-native-paper';
+
+import type { TicketStatus } from '../../service/wire';
+import { ACTION_MENU } from './actionMenu';
+import type { Availability } from './availability';
+
+export type ActionMenuProps = {
+  open: boolean;
+  availability: Availability;
+  onOpen(): void;
+  onDismiss(): void;
+  onChoose(target: TicketStatus): void;
+};
+
+/** The ticket card's "more-vert" button and the menu of status changes it opens. */
+export function ActionMenu({ open, availability, onOpen, onDismiss, onChoose }: ActionMenuProps) {
+  return (
+    <Menu
+      visible={open}
+      onDismiss={onDismiss}
+      anchor={
+        <IconButton
+          icon="more-vert"
+          onPress={onOpen}
+          accessibilityLabel="Ticket actions"
+          accessibilityState={{ expanded: open }}
+        />
+      }
+    >
+      {ACTION_MENU.map((entry, index) => (
+        // The table is fixed, so a position is a stable key.
+        <Fragment key={index}>
+          {entry.kind === 'divider' ? (
+            <Divider />
+          ) : (
+            <Menu.Item
+              leadingIcon={entry.icon}
+              title={entry.title}
+              disabled={!availability[entry.enabledBy]}
+              onPress={() => onChoose(entry.target)}
+            />
+          )}
+        </Fragment>
+      ))}
+    </Menu>
+  );
+}

@@ -1,0 +1,72 @@
+import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { Button, Dialog, Portal, Switch, Text, TextInput } from 'react-native-paper';
+
+export type NotesDialogProps = {
+  visible: boolean;
+  noteText: string;
+  showCustomer: boolean;
+  sendEmail: boolean;
+  onNoteText(text: string): void;
+  onToggleShowCustomer(): void;
+  onToggleSendEmail(): void;
+  onSubmit(): void;
+  onCancel(): void;
+};
+
+function SwitchRow(props: { label: string; value: boolean; onToggle(): void }) {
+  return (
+    <View style={styles.switchRow}>
+      <Text variant="bodyLarge" style={styles.switchLabel}>
+        {props.label}
+      </Text>
+      <Switch value={props.value} onValueChange={props.onToggle} accessibilityLabel={props.label} />
+    </View>
+  );
+}
+
+/** "Additional Notes": the note text and its two switches; only its buttons close it. */
+export function NotesDialog(props: NotesDialogProps) {
+  // A tap outside, the back action, a tap on the title or on the content only hide the
+  // keyboard: a half-written note is not thrown away by a stray touch.
+  return (
+    <Portal>
+      <Dialog visible={props.visible} onDismiss={Keyboard.dismiss}>
+        <Dialog.Title onPress={Keyboard.dismiss}>Additional Notes</Dialog.Title>
+        <Pressable onPress={Keyboard.dismiss} accessible={false}>
+          <Dialog.Content>
+            <TextInput
+              mode="outlined"
+              label="Description"
+              accessibilityLabel="Description"
+              multiline
+              numberOfLines={5}
+              style={styles.text}
+              value={props.noteText}
+              onChangeText={props.onNoteText}
+            />
+            <SwitchRow
+              label="Show Customer"
+              value={props.showCustomer}
+              onToggle={props.onToggleShowCustomer}
+            />
+            <SwitchRow
+              label="Send E-Mail"
+              value={props.sendEmail}
+              onToggle={props.onToggleSendEmail}
+            />
+          </Dialog.Content>
+        </Pressable>
+        <Dialog.Actions>
+          <Button onPress={props.onSubmit}>Submit</Button>
+          <Button onPress={props.onCancel}>Cancel</Button>
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  text: { minHeight: 120 },
+  switchRow: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
+  switchLabel: { flex: 1 },
+});

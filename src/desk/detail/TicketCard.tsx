@@ -1,0 +1,112 @@
+import { StyleSheet, View } from 'react-native';
+import { Avatar, Button, Card, Divider, Text } from 'react-native-paper';
+
+import { colors, Icon, Styles } from '../../kit';
+import type { TicketData, TicketStatus } from '../../service/wire';
+import { ActionMenu } from './ActionMenu';
+import type { Availability } from './availability';
+
+export type TicketCardProps = {
+  ticket: TicketData;
+  availability: Availability;
+  menuOpen: boolean;
+  onMenu(open: boolean): void;
+  onChoose(target: TicketStatus): void;
+  onAddNote(): void;
+  onAttachFile(): void;
+};
+
+const AVATAR_SIZE = 42;
+
+function InfoRow({ label, value }: { label: string; value: string }) {
+  return (
+    <View style={styles.row} accessible accessibilityLabel={`${label}: ${value}`}>
+      <Text style={[Styles.titleText, styles.label]}>{label}</Text>
+      <Text style={Styles.titleText}>: </Text>
+      <Text style={[Styles.infoText, styles.value]}>{value}</Text>
+    </View>
+  );
+}
+
+function Section({ caption, text }: { caption: string; text: string }) {
+  return (
+    <View style={styles.section}>
+      <Text variant="titleSmall" accessibilityRole="header">
+        {caption}
+      </Text>
+      <Divider style={styles.divider} />
+      <Text variant="bodyMedium">{text}</Text>
+    </View>
+  );
+}
+
+/** The ticket's header data, description and resolution, with its menu and two buttons. */
+export function TicketCard({
+  ticket,
+  availability,
+  menuOpen,
+  onMenu,
+  onChoose,
+  onAddNote,
+  onAttachFile,
+}: TicketCardProps) {
+  const statusName = ticket.inc_status_name ?? '';
+  return (
+    <Card mode="elevated" style={styles.card}>
+      <Card.Title
+        title={ticket.inc_category ?? ''}
+        titleVariant="titleSmall"
+        subtitle={
+          <Text variant="bodySmall">
+            <Icon name="label" size={12} color={colors.gray[600]} />{' '}
+            {[ticket.inc_code ?? '', ticket.inc_date ?? ''].join(' ')}
+          </Text>
+        }
+        left={() => (
+          <Avatar.Text
+            size={AVATAR_SIZE}
+            label={statusName.charAt(0)}
+            style={{ backgroundColor: colors.orange[500] }}
+            color={colors.white[50]}
+          />
+        )}
+        right={() => (
+          <ActionMenu
+            open={menuOpen}
+            availability={availability}
+            onOpen={() => onMenu(true)}
+            onDismiss={() => onMenu(false)}
+            onChoose={onChoose}
+          />
+        )}
+      />
+      <Card.Content>
+        <InfoRow label="Contact" value={ticket.inc_contact_name ?? ''} />
+        <InfoRow label="Status" value={statusName} />
+        <InfoRow label="Asgmt. Group" value={ticket.inc_asggroup_name ?? ''} />
+        <InfoRow label="Assigned To" value={ticket.inc_asguser_name ?? ''} />
+        <InfoRow label="Urgency" value={ticket.inc_urgency_name ?? ''} />
+        <InfoRow label="Subject" value={ticket.inc_head ?? ''} />
+        <Section caption="Description" text={ticket.inc_desc ?? ''} />
+        <Section caption="Resolution" text={ticket.inc_res ?? ''} />
+      </Card.Content>
+      <Card.Actions>
+        <Button mode="outlined" disabled={!availability.note} onPress={onAddNote}>
+          Add Note
+        </Button>
+        <Button mode="contained" disabled={!availability.note} onPress={onAttachFile}>
+          Attach File
+        </Button>
+      </Card.Actions>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { margin: 8 },
+  row: { flexDirection: 'row', paddingVertical: 2 },
+  label: { width: 96 },
+  value: { flex: 1 },
+  section: { marginTop: 12 },
+  divider: { marginVertical: 4 },
+});
