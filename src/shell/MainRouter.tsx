@@ -4,6 +4,7 @@ import { View } from 'react-native';
 
 import { DashboardScreen } from '../desk/dashboard/DashboardScreen';
 import { dashboardUserMenu } from '../desk/dashboard/userMenu';
+import { GroupTickets, MyTickets } from '../desk/tickets/TicketListScreen';
 import type { MainParamList, MainRoute } from '../desk/routes';
 import { Header, Styles, UserMenu } from '../kit';
 import { LocalStorage } from '../service/localStorage';
@@ -71,8 +72,8 @@ export function MainRouter() {
       })}
     >
       <Drawer.Screen name="Dashboard" component={DashboardScreen} />
-      <Drawer.Screen name="MyTickets" component={EmptyBody} />
-      <Drawer.Screen name="GroupTickets" component={EmptyBody} />
+      <Drawer.Screen name="MyTickets" component={MyTickets} />
+      <Drawer.Screen name="GroupTickets" component={GroupTickets} />
       <Drawer.Screen name="TicketDetail" component={EmptyBody} />
     </Drawer.Navigator>
   );

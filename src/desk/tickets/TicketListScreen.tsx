@@ -2,9 +2,10 @@ import type { DrawerNavigationProp } from '@react-navigation/drawer';
 import { useNavigation } from '@react-navigation/native';
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { useCallback, useEffect, useReducer, useRef } from 'react';
-import { RefreshControl, View } from 'react-native';
+import { Platform, RefreshControl, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, IconButton } from 'react-native-paper';
 
-import { Styles } from '../../kit';
+import { Icon, Styles } from '../../kit';
 import { log } from '../../platform/log';
 import { asRecord, type TicketId } from '../../service/wire';
 import type { MainParamList } from '../routes';
@@ -97,9 +98,34 @@ export function TicketListScreen({ type }: TicketListScreenProps) {
         onEndReachedThreshold={0.2}
         refreshControl={<RefreshControl refreshing={state.busy} onRefresh={onRefresh} />}
       />
+      {Platform.OS === 'web' ? <WebRefresh busy={state.busy} onRefresh={onRefresh} /> : null}
     </View>
   );
 }
+
+// A browser has no pull gesture and react-native-web's RefreshControl draws nothing, so the web
+// gets the indicator and a refresh button of its own in the list's top corner.
+function WebRefresh({ busy, onRefresh }: { busy: boolean; onRefresh: () => void }) {
+  return (
+    <View style={styles.webRefresh} pointerEvents="box-none">
+      {busy ? (
+        <ActivityIndicator accessibilityLabel="Loading tickets" style={styles.webSpinner} />
+      ) : (
+        <IconButton
+          mode="contained-tonal"
+          icon={({ size, color }) => <Icon name="refresh" size={size} color={color} />}
+          accessibilityLabel="Refresh"
+          onPress={onRefresh}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  webRefresh: { position: 'absolute', top: 4, right: 4 },
+  webSpinner: { margin: 12 },
+});
 
 /** "Tickets On Me": the tickets on the signed-in user. */
 export const MyTickets = () => <TicketListScreen type="onme" />;
