@@ -15,9 +15,60 @@ export class Simulator {
     );
   }
 
-  async requests(): Promise<{ path: string; method: string; body: string }[]> {
+  async requests(): Promise<RecordedRequest[]> {
     return (await this.request.get('/__sim/requests')).json();
   }
+
+  /** Lets every endpoint answer normally again. */
+  async clearFaults() {
+    expect((await this.request.delete('/__sim/faults')).ok()).toBe(true);
+  }
+
+  /** Forgets what arrived so far, so a journey can look at what one step sent. */
+  async clearRequests() {
+    expect((await this.request.delete('/__sim/requests')).ok()).toBe(true);
+  }
+
+  /** The endpoints of the protocol requests that arrived, oldest first. */
+  async endpoints(): Promise<string[]> {
+    return (await this.requests()).map((r) => r.endpoint);
+  }
+
+  /** Signs in behind the app's back and answers the token, for a stored sign-in or a reference reply. */
+  async token(username: string, password: string): Promise<string> {
+    const reply = await this.request.post('/Mobile/login', {
+      data: { username, password, devicedata: {} },
+    });
+    const token: unknown = (await reply.json())?.data?.token;
+    expect(typeof token, `a token for ${username}`).toBe('string');
+    return token as string;
+  }
+
+  /** The simulator's own dashboard answer for a signed-in user. */
+  async dashstats(username: string, token: string): Promise<DashStats> {
+    const reply = await this.request.post('/Mobile/dashboard', { data: { username, token } });
+    return (await reply.json()).dashstats;
+  }
+}
+
+/** One protocol request as the simulator recorded it. */
+export interface RecordedRequest {
+  method: string;
+  /** The request target as sent; a doubled slash stays doubled. */
+  path: string;
+  endpoint: string;
+  headers: Record<string, string>;
+  body: string;
+}
+
+type ChartRecord = { x: string | number; y: number };
+
+/** The members of the dashboard answer the dashboard draws. */
+export interface DashStats {
+  stats: { total_inc: number; total_inc_mygroup: number; total_inc_onme: number };
+  status_dist_count: ChartRecord[];
+  last5dayperday: ChartRecord[];
+  last5dayperdaygroup: ChartRecord[];
 }
 
 // Every journey fails on an uncaught error or an unhandled promise rejection in the page.
