@@ -12,9 +12,12 @@ export type IconName = keyof typeof MaterialIcons.glyphMap;
 export type IconDescriptor = { name: IconName; direction?: 'ltr' | 'rtl' | 'auto'; flip?: boolean };
 
 /** Whether an icon is drawn mirrored, given its descriptor and the layout direction. */
-export function isMirrored(icon: Omit<IconDescriptor, 'name'>, layoutIsRTL: boolean): boolean {
+export function isMirrored(
+  icon: Omit<IconDescriptor, 'name'>,
+  layoutIsRTL: boolean | undefined,
+): boolean {
   const direction = icon.direction ?? 'auto';
-  const followsLayout = direction === 'rtl' || (direction === 'auto' && layoutIsRTL);
+  const followsLayout = direction === 'rtl' || (direction === 'auto' && layoutIsRTL === true);
   return followsLayout !== (icon.flip ?? false);
 }
 
@@ -41,7 +44,8 @@ export function Icon({
   accessibilityLabel,
   style,
 }: IconProps) {
-  const mirrored = isMirrored({ direction, flip }, I18nManager.isRTL);
+  // react-native-web's I18nManager has no isRTL member, only getConstants().
+  const mirrored = isMirrored({ direction, flip }, I18nManager.getConstants().isRTL);
   return (
     <MaterialIcons
       name={name}

@@ -66,6 +66,9 @@ describe('isMirrored', () => {
     ['rtl', undefined, false, true],
     ['auto', true, true, false],
     [undefined, true, false, true],
+    // A platform that reports no layout direction at all draws the glyph as it is.
+    [undefined, false, undefined, false],
+    ['auto', undefined, undefined, false],
   ] as const)('direction %s, flip %s, rtl %s -> %s', (direction, flip, rtl, expected) => {
     expect(isMirrored({ direction, flip }, rtl)).toBe(expected);
   });

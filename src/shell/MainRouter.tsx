@@ -1,12 +1,12 @@
 import { createDrawerNavigator, type DrawerNavigationProp } from '@react-navigation/drawer';
 import type { ReactNode } from 'react';
-import { View } from 'react-native';
 
 import { DashboardScreen } from '../desk/dashboard/DashboardScreen';
 import { dashboardUserMenu } from '../desk/dashboard/userMenu';
+import { TicketDetailScreen } from '../desk/detail/TicketDetailScreen';
 import { GroupTickets, MyTickets } from '../desk/tickets/TicketListScreen';
 import type { MainParamList, MainRoute } from '../desk/routes';
-import { Header, Styles, UserMenu } from '../kit';
+import { Header, UserMenu } from '../kit';
 import { LocalStorage } from '../service/localStorage';
 import { useSecurityOperations } from '../signin';
 import { GoBackIcon, headerTable, MenuIcon } from './chrome';
@@ -56,7 +56,8 @@ function RouteHeader({
   );
 }
 
-const EmptyBody = () => <View style={Styles.content} />;
+// The route passes no props; the screen reads its ticket id from the route itself.
+const DetailRoute = () => <TicketDetailScreen />;
 
 /** The signed-in area: a drawer navigator over the four routes, starting at the dashboard. */
 export function MainRouter() {
@@ -74,7 +75,7 @@ export function MainRouter() {
       <Drawer.Screen name="Dashboard" component={DashboardScreen} />
       <Drawer.Screen name="MyTickets" component={MyTickets} />
       <Drawer.Screen name="GroupTickets" component={GroupTickets} />
-      <Drawer.Screen name="TicketDetail" component={EmptyBody} />
+      <Drawer.Screen name="TicketDetail" component={DetailRoute} />
     </Drawer.Navigator>
   );
 }

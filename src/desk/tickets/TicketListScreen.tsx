@@ -123,7 +123,7 @@ function WebRefresh({ busy, onRefresh }: { busy: boolean; onRefresh: () => void 
 }
 
 const styles = StyleSheet.create({
-  webRefresh: { position: 'absolute', top: 4, right: 4 },
+  webRefresh: { position: 'absolute', bottom: 16, right: 16 },
   webSpinner: { margin: 12 },
 });
 
