@@ -1,6 +1,6 @@
 import { defineConfig } from '@playwright/test';
 
-import { E2E_PORT } from './e2e/support/ports';
+import { E2E_DIST, E2E_PORT } from './e2e/support/ports';
 import { chromiumPath } from './scripts/chromium.mjs';
 
 export default defineConfig({
@@ -28,7 +28,7 @@ export default defineConfig({
     trace: 'off',
   },
   webServer: {
-    command: `npx tsx server/main.ts --port ${E2E_PORT} --web dist-e2e --control`,
+    command: `npx tsx server/main.ts --port ${E2E_PORT} --web ${E2E_DIST} --control`,
     url: `http://127.0.0.1:${E2E_PORT}/`,
     reuseExistingServer: false,
     timeout: 60_000,
