@@ -25,7 +25,7 @@ export function DrawerNavGroup({ items, activeItem, onItemSelect }: DrawerNavGro
             key={item.itemID}
             onPress={() => onItemSelect(item.itemID)}
             accessibilityRole="button"
-            accessibilityState={{ selected: active }}
+            aria-selected={active}
             style={[styles.item, active && { backgroundColor: theme.colors.primaryContainer }]}
           >
             <View style={styles.row}>

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialGlyph as MaterialIcons } from './MaterialGlyph';
 import { I18nManager, type StyleProp, type TextStyle } from 'react-native';
 
 /** A glyph name of the Material Icons font. */

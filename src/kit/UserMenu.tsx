@@ -54,7 +54,7 @@ export function UserMenu({
         onPress={() => setOpen(true)}
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel}
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         style={[
           styles.avatar,
           {

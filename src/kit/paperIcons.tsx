@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialGlyph as MaterialIcons } from './MaterialGlyph';
 import { View } from 'react-native';
 
 import { isIconName, type IconName } from './Icon';

@@ -24,7 +24,7 @@ export function ActionMenu({ open, availability, onOpen, onDismiss, onChoose }: 
           icon="more-vert"
           onPress={onOpen}
           accessibilityLabel="Ticket actions"
-          accessibilityState={{ expanded: open }}
+          aria-expanded={open}
         />
       }
     >

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialGlyph as MaterialIcons } from '../../kit';
 import { StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
@@ -29,7 +29,7 @@ export function PasswordRequirements({
             style={styles.line}
             accessible
             accessibilityLabel={text}
-            accessibilityState={{ checked: met }}
+            aria-checked={met}
           >
             <MaterialIcons
               name="check"

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialGlyph as MaterialIcons } from '../../kit';
 import type { ComponentProps } from 'react';
 
 type GlyphName = ComponentProps<typeof MaterialIcons>['name'];
