@@ -25,6 +25,8 @@ export function DrawerNavGroup({ items, activeItem, onItemSelect }: DrawerNavGro
             key={item.itemID}
             onPress={() => onItemSelect(item.itemID)}
             accessibilityRole="button"
+            // Named by its title alone: the icon's glyph would otherwise be read out first.
+            accessibilityLabel={item.title}
             aria-selected={active}
             style={[styles.item, active && { backgroundColor: theme.colors.primaryContainer }]}
           >
