@@ -66,6 +66,10 @@ export const en = {
       'Your account has been created with the email {{email}} and added to the organization {{organization}}. You can now log in.',
     UNKNOWN_EMAIL: 'Unknown Email',
     UNKNOWN_ORGANIZATION: 'Unknown Organization',
+    STEP: 'Step {{step}} of {{total}}',
+    ACCOUNT_EXISTS_TITLE: 'Account Exists',
+    ACCOUNT_EXISTS_MESSAGE:
+      'An account already exists for this invitation. Log in with your existing credentials.',
   },
 };
 

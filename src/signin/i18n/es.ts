@@ -68,5 +68,9 @@ export const es: SignInTexts = {
       'Su cuenta se ha creado con el correo electrónico {{email}} y se ha añadido a la organización {{organization}}. Ya puede iniciar sesión.',
     UNKNOWN_EMAIL: 'Correo electrónico desconocido',
     UNKNOWN_ORGANIZATION: 'Organización desconocida',
+    STEP: 'Paso {{step}} de {{total}}',
+    ACCOUNT_EXISTS_TITLE: 'La cuenta ya existe',
+    ACCOUNT_EXISTS_MESSAGE:
+      'Ya existe una cuenta para esta invitación. Inicie sesión con sus credenciales actuales.',
   },
 };

@@ -68,5 +68,9 @@ export const fr: SignInTexts = {
       "Votre compte a été créé avec l'adresse e-mail {{email}} et ajouté à l'organisation {{organization}}. Vous pouvez maintenant vous connecter.",
     UNKNOWN_EMAIL: 'E-mail inconnu',
     UNKNOWN_ORGANIZATION: 'Organisation inconnue',
+    STEP: 'Étape {{step}} sur {{total}}',
+    ACCOUNT_EXISTS_TITLE: 'Compte existant',
+    ACCOUNT_EXISTS_MESSAGE:
+      'Un compte existe déjà pour cette invitation. Connectez-vous avec vos identifiants actuels.',
   },
 };

@@ -68,5 +68,9 @@ export const pt: SignInTexts = {
       'Sua conta foi criada com o e-mail {{email}} e adicionada à organização {{organization}}. Agora você já pode entrar.',
     UNKNOWN_EMAIL: 'E-mail desconhecido',
     UNKNOWN_ORGANIZATION: 'Organização desconhecida',
+    STEP: 'Etapa {{step}} de {{total}}',
+    ACCOUNT_EXISTS_TITLE: 'A conta já existe',
+    ACCOUNT_EXISTS_MESSAGE:
+      'Já existe uma conta para este convite. Entre com as suas credenciais atuais.',
   },
 };

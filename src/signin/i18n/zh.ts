@@ -65,5 +65,8 @@ export const zh: SignInTexts = {
       '您的账户已使用电子邮箱 {{email}} 创建，并已加入组织 {{organization}}。现在您可以登录了。',
     UNKNOWN_EMAIL: '未知电子邮箱',
     UNKNOWN_ORGANIZATION: '未知组织',
+    STEP: '第 {{step}} 步，共 {{total}} 步',
+    ACCOUNT_EXISTS_TITLE: '账户已存在',
+    ACCOUNT_EXISTS_MESSAGE: '此邀请已有对应的账户。请使用您现有的凭据登录。',
   },
 };
