@@ -148,14 +148,22 @@ describe('AuthNavigationContainer', () => {
     expect(screen.queryByText('Incorrect Email or Password')).toBeNull();
   });
 
+  it('a link to an invitation while signed out opens the registration flow above Login', async () => {
+    const { navigationRef } = setup({
+      index: 1,
+      routes: [{ name: 'Login' }, { name: 'RegistrationInvite', params: { code: 'x' } }],
+    });
+    signOut();
+    expect(screen.getByRole('header')).toHaveTextContent('Loading...');
+    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual([
+      'Login',
+      'RegistrationInvite',
+    ]);
+    // The fake actions answer at once: let the licence arrive before the test ends.
+    expect(await screen.findByText('Licence')).toBeOnTheScreen();
+  });
+
   it.each<[string, InitialState]>([
-    [
-      'an invitation',
-      {
-        index: 1,
-        routes: [{ name: 'Login' }, { name: 'RegistrationInvite', params: { code: 'x' } }],
-      },
-    ],
     ['the support page', { index: 1, routes: [{ name: 'Login' }, { name: 'SupportContact' }] }],
     [
       'a reset code without Login underneath',
@@ -168,8 +176,17 @@ describe('AuthNavigationContainer', () => {
     expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['Login']);
   });
 
-  it('ignores the link state when a stored sign-in was restored', () => {
-    const { navigationRef } = setup({ index: 0, routes: [{ name: 'Tickets' }] });
+  it.each<[string, InitialState]>([
+    ['a route of the signed-in area', { index: 0, routes: [{ name: 'Tickets' }] }],
+    [
+      'an invitation',
+      {
+        index: 1,
+        routes: [{ name: 'Login' }, { name: 'RegistrationInvite', params: { code: 'x' } }],
+      },
+    ],
+  ])('ignores a link to %s when a stored sign-in was restored', (_case, initialState) => {
+    const { navigationRef } = setup(initialState);
     signIn();
     expect(screen.getByText('Dashboard taps=0')).toBeOnTheScreen();
     expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['Dashboard']);

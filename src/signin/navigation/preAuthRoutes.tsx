@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { LoginScreen } from '../login/LoginScreen';
+import { RegistrationInviteScreen } from '../registration/RegistrationInviteScreen';
 import type { ResolvedSignInSettings } from '../settings';
 import { PreAuthRoutes, type PreAuthRouteName } from './routes';
 
@@ -14,6 +15,11 @@ export interface PreAuthRoute {
 /** Every pre-authentication route the framework has, the first route first. */
 export const preAuthRouteTable: readonly PreAuthRoute[] = [
   { name: PreAuthRoutes.Login, component: LoginScreen, exists: () => true },
+  {
+    name: PreAuthRoutes.RegistrationInvite,
+    component: RegistrationInviteScreen,
+    exists: (settings) => settings.invitationRegistration,
+  },
 ];
 
 /** The routes that exist under the given settings, in table order. */

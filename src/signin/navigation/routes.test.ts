@@ -6,9 +6,15 @@ import { existingPreAuthRoutes } from './preAuthRoutes';
 import { prunePreAuthState, type PreAuthRouteName } from './routes';
 
 describe('pre-authentication route table', () => {
-  it('starts with Login and holds only Login under the app settings', () => {
-    const settings = resolveSignInSettings(testSettings(fakeAuthActions()));
-    expect(existingPreAuthRoutes(settings).map((r) => r.name)).toEqual(['Login']);
+  it.each<[string, boolean | undefined, PreAuthRouteName[]]>([
+    ['invitations by default', undefined, ['Login', 'RegistrationInvite']],
+    ['invitations on', true, ['Login', 'RegistrationInvite']],
+    ['invitations off', false, ['Login']],
+  ])('starts with Login; with %s', (_case, invitationRegistration, names) => {
+    const settings = resolveSignInSettings(
+      testSettings(fakeAuthActions(), { invitationRegistration }),
+    );
+    expect(existingPreAuthRoutes(settings).map((r) => r.name)).toEqual(names);
   });
 });
 

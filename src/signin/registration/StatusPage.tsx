@@ -1,0 +1,44 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ComponentProps } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Text, useTheme } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useTexts } from '../i18n';
+
+/** A page that ends the flow: an icon, a message and "Continue" to the sign-in screen. */
+export function StatusPage({
+  icon,
+  message,
+  onContinue,
+}: {
+  icon: ComponentProps<typeof MaterialIcons>['name'];
+  message: string;
+  onContinue: () => void;
+}) {
+  const t = useTexts();
+  const theme = useTheme();
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={styles.page}>
+      <ScrollView contentContainerStyle={styles.content}>
+        <MaterialIcons name={icon} size={96} color={theme.colors.primary} />
+        <Text variant="bodyLarge" style={styles.centred}>
+          {message}
+        </Text>
+      </ScrollView>
+      <View style={[styles.footer, { paddingBottom: 16 + insets.bottom }]}>
+        <Button mode="contained" onPress={onContinue}>
+          {t('ACTIONS.CONTINUE')}
+        </Button>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 16, gap: 16 },
+  centred: { textAlign: 'center' },
+  footer: { paddingHorizontal: 16, paddingTop: 8 },
+});

@@ -1,0 +1,54 @@
+import { Fragment } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Text, useTheme } from 'react-native-paper';
+
+import { useTexts } from '../i18n';
+
+const LATER_COLOR = '#c5c9cb';
+
+/** A row of numbered steps, the current one and those before it in the primary colour. */
+export function StepIndicator({ current, total }: { current: number; total: number }) {
+  const t = useTexts();
+  const theme = useTheme();
+  const colour = (index: number) => (index <= current ? theme.colors.primary : LATER_COLOR);
+  return (
+    <View
+      style={styles.row}
+      accessible
+      accessibilityLabel={t('REGISTRATION.STEP', { step: current + 1, total })}
+    >
+      {Array.from({ length: total }, (_, index) => (
+        <Fragment key={index}>
+          {index > 0 ? <View style={[styles.line, { backgroundColor: colour(index) }]} /> : null}
+          <View
+            style={[
+              styles.step,
+              { borderColor: colour(index) },
+              index === current && { backgroundColor: theme.colors.primary },
+            ]}
+          >
+            <Text
+              variant="labelMedium"
+              style={{ color: index === current ? theme.colors.onPrimary : colour(index) }}
+            >
+              {String(index + 1)}
+            </Text>
+          </View>
+        </Fragment>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingTop: 12 },
+  step: {
+    minWidth: 24,
+    height: 24,
+    borderRadius: 12,
+    borderWidth: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  line: { width: 32, height: 2 },
+});

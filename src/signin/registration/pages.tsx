@@ -1,0 +1,181 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useRef, type Dispatch } from 'react';
+import { Image, ImageBackground, ScrollView, StyleSheet, View } from 'react-native';
+import { HelperText, Text, useTheme } from 'react-native-paper';
+
+import { translate, useTexts } from '../i18n';
+import { PasswordRequirements } from '../password/PasswordRequirements';
+import { useSignInSettings } from '../settings';
+import { SignInField, type SignInFieldHandle } from '../ui/SignInField';
+import { CheckBox } from './CheckBox';
+import { licenceText } from './licenceText';
+import {
+  confirmationMismatch,
+  createdAccount,
+  licenceUsable,
+  type RegistrationEvent,
+  type RegistrationState,
+} from './registrationRules';
+
+interface PageProps {
+  state: RegistrationState;
+  dispatch: Dispatch<RegistrationEvent>;
+}
+
+/** Page 1: the licence text and the box that accepts it. */
+export function LicencePage({ state, dispatch }: PageProps) {
+  const t = useTexts();
+  const theme = useTheme();
+  const settings = useSignInSettings();
+  const { text, error } = state.eula;
+  return (
+    <View style={styles.page}>
+      <ScrollView style={styles.licence} contentContainerStyle={styles.licenceContent}>
+        {error !== null ? (
+          <Text variant="bodyMedium" style={{ color: theme.colors.error }}>
+            {translate(error)}
+          </Text>
+        ) : (
+          <Text variant="bodyMedium">
+            {text === null ? '' : licenceText(text, settings.eulaIsHtml)}
+          </Text>
+        )}
+      </ScrollView>
+      <View style={styles.agree}>
+        <CheckBox
+          label={t('REGISTRATION.AGREE_TERMS')}
+          checked={state.licenceAccepted}
+          disabled={!licenceUsable(state)}
+          onToggle={() => dispatch({ type: 'licenceToggled' })}
+        />
+      </View>
+    </View>
+  );
+}
+
+/** Page 2: the new password under the framework's rules, and its confirmation. */
+export function PasswordPage({ state, dispatch, onDone }: PageProps & { onDone: () => void }) {
+  const t = useTexts();
+  const confirmation = useRef<SignInFieldHandle>(null);
+  return (
+    <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+      <Text variant="bodyLarge">{t('REGISTRATION.PASSWORD_INFO')}</Text>
+      <View>
+        <SignInField
+          secure
+          label={t('REGISTRATION.PASSWORD')}
+          value={state.password}
+          onChangeText={(text) => dispatch({ type: 'edited', field: 'password', text })}
+          autoCapitalize="none"
+          autoComplete="new-password"
+          returnKeyType="next"
+          submitBehavior="submit"
+          onSubmitEditing={() => confirmation.current?.focus()}
+        />
+        <PasswordRequirements password={state.password} />
+      </View>
+      <SignInField
+        ref={confirmation}
+        secure
+        label={t('REGISTRATION.CONFIRM_PASSWORD')}
+        value={state.confirmation}
+        onChangeText={(text) => dispatch({ type: 'edited', field: 'confirmation', text })}
+        error={confirmationMismatch(state)}
+        autoCapitalize="none"
+        autoComplete="new-password"
+        returnKeyType="done"
+        onSubmitEditing={onDone}
+      />
+    </ScrollView>
+  );
+}
+
+/** Page 3: first and last name; an inline failure when the settings keep errors out of dialogs. */
+export function DetailsPage({
+  state,
+  dispatch,
+  onDone,
+  inlineError,
+}: PageProps & { onDone: () => void; inlineError: string | null }) {
+  const t = useTexts();
+  const lastName = useRef<SignInFieldHandle>(null);
+  return (
+    <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+      <Text variant="bodyLarge">{t('REGISTRATION.DETAILS_INFO')}</Text>
+      <SignInField
+        label={t('REGISTRATION.FIRST_NAME')}
+        value={state.firstName}
+        onChangeText={(text) => dispatch({ type: 'edited', field: 'firstName', text })}
+        autoCapitalize="sentences"
+        autoComplete="given-name"
+        returnKeyType="next"
+        submitBehavior="submit"
+        onSubmitEditing={() => lastName.current?.focus()}
+      />
+      <SignInField
+        ref={lastName}
+        label={t('REGISTRATION.LAST_NAME')}
+        value={state.lastName}
+        onChangeText={(text) => dispatch({ type: 'edited', field: 'lastName', text })}
+        autoCapitalize="sentences"
+        autoComplete="family-name"
+        returnKeyType="done"
+        onSubmitEditing={onDone}
+      />
+      {inlineError !== null ? <HelperText type="error">{translate(inlineError)}</HelperText> : null}
+    </ScrollView>
+  );
+}
+
+/** Page 4: the welcome and what the new account is. */
+export function CreatedPage({ state }: { state: RegistrationState }) {
+  const t = useTexts();
+  const theme = useTheme();
+  const { projectImage, backgroundImage } = useSignInSettings();
+  const { email, organization } = createdAccount(state);
+  const content = (
+    <ScrollView contentContainerStyle={styles.created}>
+      {projectImage ? (
+        <Image source={projectImage} style={styles.projectImage} resizeMode="contain" />
+      ) : (
+        <View style={[styles.avatar, { backgroundColor: theme.colors.primary }]}>
+          <MaterialIcons name="person" size={72} color={theme.colors.onPrimary} />
+        </View>
+      )}
+      <Text variant="headlineSmall" style={styles.centred}>
+        {`${t('REGISTRATION.WELCOME')}, ${state.firstName} ${state.lastName}!`}
+      </Text>
+      <Text variant="bodyLarge" style={styles.centred}>
+        {t('REGISTRATION.SUCCESS_MESSAGE', {
+          email: email ?? t('REGISTRATION.UNKNOWN_EMAIL'),
+          organization: organization ?? t('REGISTRATION.UNKNOWN_ORGANIZATION'),
+        })}
+      </Text>
+    </ScrollView>
+  );
+  return backgroundImage ? (
+    <ImageBackground source={backgroundImage} style={styles.page} resizeMode="cover">
+      {content}
+    </ImageBackground>
+  ) : (
+    <View style={styles.page}>{content}</View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  licence: { flex: 1 },
+  licenceContent: { padding: 16 },
+  agree: { paddingHorizontal: 16 },
+  form: { padding: 16, gap: 16, width: '100%', maxWidth: 600 + 2 * 16, alignSelf: 'center' },
+  created: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 16, gap: 16 },
+  avatar: {
+    width: 120,
+    height: 120,
+    borderRadius: 60,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  projectImage: { width: 160, height: 120 },
+  centred: { textAlign: 'center' },
+});
