@@ -1,10 +1,12 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
+import { MaterialGlyph } from '../../kit';
+
 /**
  * A labelled check box drawn with Material Icons glyphs; Paper's own would pull in a second
- * icon font on the web.
+ * icon font on the web. Its state is given as aria props, which reach screen readers on the web
+ * as well as on phones.
  */
 export function CheckBox({
   label,
@@ -25,10 +27,11 @@ export function CheckBox({
       disabled={disabled}
       accessibilityRole="checkbox"
       accessibilityLabel={label}
-      accessibilityState={{ checked, disabled }}
+      aria-checked={checked}
+      aria-disabled={disabled}
       style={styles.row}
     >
-      <MaterialIcons
+      <MaterialGlyph
         name={checked ? 'check-box' : 'check-box-outline-blank'}
         size={24}
         color={colour}

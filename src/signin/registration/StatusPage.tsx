@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { MaterialGlyph } from '../../kit';
 import { useTexts } from '../i18n';
 
 /** A page that ends the flow: an icon, a message and "Continue" to the sign-in screen. */
@@ -12,7 +12,7 @@ export function StatusPage({
   message,
   onContinue,
 }: {
-  icon: ComponentProps<typeof MaterialIcons>['name'];
+  icon: ComponentProps<typeof MaterialGlyph>['name'];
   message: string;
   onContinue: () => void;
 }) {
@@ -22,7 +22,7 @@ export function StatusPage({
   return (
     <View style={styles.page}>
       <ScrollView contentContainerStyle={styles.content}>
-        <MaterialIcons name={icon} size={96} color={theme.colors.primary} />
+        <MaterialGlyph name={icon} size={96} color={theme.colors.primary} />
         <Text variant="bodyLarge" style={styles.centred}>
           {message}
         </Text>

@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRef, type Dispatch } from 'react';
 import { Image, ImageBackground, ScrollView, StyleSheet, View } from 'react-native';
 import { HelperText, Text, useTheme } from 'react-native-paper';
 
+import { MaterialGlyph } from '../../kit';
 import { translate, useTexts } from '../i18n';
 import { PasswordRequirements } from '../password/PasswordRequirements';
 import { useSignInSettings } from '../settings';
@@ -139,7 +139,7 @@ export function CreatedPage({ state }: { state: RegistrationState }) {
         <Image source={projectImage} style={styles.projectImage} resizeMode="contain" />
       ) : (
         <View style={[styles.avatar, { backgroundColor: theme.colors.primary }]}>
-          <MaterialIcons name="person" size={72} color={theme.colors.onPrimary} />
+          <MaterialGlyph name="person" size={72} color={theme.colors.onPrimary} />
         </View>
       )}
       <Text variant="headlineSmall" style={styles.centred}>
