@@ -11,11 +11,18 @@ export function StepIndicator({ current, total }: { current: number; total: numb
   const t = useTexts();
   const theme = useTheme();
   const colour = (index: number) => (index <= current ? theme.colors.primary : LATER_COLOR);
+  const label = t('REGISTRATION.STEP', { step: current + 1, total });
+  // A progress bar is what screen readers announce for "step n of m", on the web as well.
   return (
     <View
       style={styles.row}
       accessible
-      accessibilityLabel={t('REGISTRATION.STEP', { step: current + 1, total })}
+      accessibilityRole="progressbar"
+      accessibilityLabel={label}
+      aria-valuemin={1}
+      aria-valuemax={total}
+      aria-valuenow={current + 1}
+      aria-valuetext={label}
     >
       {Array.from({ length: total }, (_, index) => (
         <Fragment key={index}>
