@@ -67,6 +67,18 @@ describe('paging', () => {
     expect(await screen.findByText('Contact 201')).toBeTruthy();
     scrollTo(0);
   });
+
+  test('a list the drawer keeps hidden does not page on by itself', async () => {
+    const fake = await showFirstPage();
+    await act(async () => fake.navigation.navigate('TicketDetail', { id: 101 }));
+    const hidden = screen.getByTestId('ticket-list', { includeHiddenElements: true });
+    await act(async () => hidden.props.onEndReached());
+    expect(fake.indexes()).toEqual(['0']);
+
+    await act(async () => fake.navigation.navigate('MyTickets'));
+    await scrollToEnd();
+    expect(fake.indexes()).toEqual(['0', '14']);
+  });
 });
 
 describe('pull-to-refresh', () => {

@@ -1,5 +1,5 @@
 import type { DrawerNavigationProp } from '@react-navigation/drawer';
-import { useNavigation } from '@react-navigation/native';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { useCallback, useEffect, useReducer, useRef } from 'react';
 import { Platform, RefreshControl, StyleSheet, View } from 'react-native';
@@ -83,7 +83,12 @@ export function TicketListScreen({ type }: TicketListScreenProps) {
     ({ item }) => <TicketRow ticket={item.ticket} onOpen={open} />,
     [open],
   );
-  const onEndReached = useCallback(() => dispatch({ type: 'endReached' }), []);
+  // A screen the drawer keeps but hides is laid out at zero height, where the list would report
+  // its end and page on by itself; only the list on screen may ask for more.
+  const focused = useIsFocused();
+  const onEndReached = useCallback(() => {
+    if (focused) dispatch({ type: 'endReached' });
+  }, [focused]);
   const onRefresh = useCallback(() => dispatch({ type: 'refreshed' }), []);
 
   return (
