@@ -1,0 +1,114 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
+
+import { chromiumPath } from '../../scripts/chromium.mjs';
+
+/** How much slower than this machine the page's CPU runs: a mid-range phone's share. */
+export const CPU_SLOWDOWN = 4;
+
+/** A fixed window, so that rows on screen and layout cost are the same from run to run. */
+export const VIEWPORT = { width: 1280, height: 720 };
+
+const PROBE = fs.readFileSync(path.join(__dirname, 'pageProbe.js'), 'utf8');
+
+/** Something for the page probe to find: a selector, narrowed by exact text or a label pattern. */
+export interface Target {
+  css: string;
+  text?: string;
+  /** A regular expression's source, matched against aria-label. */
+  label?: string;
+}
+
+/** When the probe saw a target (frame start) and when that frame was done, on the page's clock. */
+export interface Shown {
+  seen: number;
+  painted: number;
+}
+
+export interface LongTasks {
+  count: number;
+  totalMs: number;
+  maxMs: number;
+}
+
+/** A tap's pointerdown and, per target, when it was painted (null: never within the limit). */
+export interface TapTiming {
+  start: number;
+  shown: (Shown | null)[];
+  longTasks: LongTasks;
+}
+
+export interface FrameRun {
+  times: number[];
+  stalled: number;
+  scrollTop: number;
+  scrollHeight: number;
+  clientHeight: number;
+  longTasks: LongTasks;
+}
+
+/** Headless Chromium from PATH, with the background work that would disturb timings turned off. */
+export function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      '--disable-gpu',
+      '--disable-background-networking',
+      '--no-first-run',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
+export interface BenchPage {
+  context: BrowserContext;
+  page: Page;
+  close(): Promise<void>;
+}
+
+/**
+ * A fresh context (empty cache and storage) with the probe installed and the CPU slowed before
+ * anything loads. `initScripts` run after the probe and before the app, in order.
+ */
+export async function openBenchPage(
+  browser: Browser,
+  initScripts: string[] = [],
+): Promise<BenchPage> {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  await context.addInitScript({ content: PROBE });
+  for (const content of initScripts) await context.addInitScript({ content });
+  const page = await context.newPage();
+  page.setDefaultTimeout(60_000);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  return { context, page, close: () => context.close() };
+}
+
+/** An init script that starts timing `target` as soon as the document exists. */
+export function watchFromStart(name: string, target: Target): string {
+  return `window.__bench.watch(${JSON.stringify(name)}, ${JSON.stringify(target)});`;
+}
+
+/** An init script that leaves a stored sign-in behind, as an earlier session would have. */
+export function storedSignIn(username: string, token: string): string {
+  const record = JSON.stringify({ user: username, userId: username, token });
+  return `localStorage.setItem('user_data', ${JSON.stringify(record)});`;
+}
+
+// Page functions go over as text: tsx wraps functions it compiles in a helper that does not
+// exist in the page, so passing a function to evaluate would break there.
+/** Calls one of the probe's methods in the page and answers what it answered. */
+export function probe<T>(page: Page, method: string, ...args: unknown[]): Promise<T> {
+  const list = args.map((a) => JSON.stringify(a)).join(', ');
+  return page.evaluate(`window.__bench.${method}(${list})`) as Promise<T>;
+}
+
+/** The answer of a watch started by `watchFromStart`, or an error when the target never came. */
+export async function watched(page: Page, name: string): Promise<Shown> {
+  const shown = await probe<Shown | null>(page, 'result', name);
+  if (shown === null) throw new Error(`"${name}" was never shown`);
+  return shown;
+}

@@ -1,0 +1,125 @@
+import { spawnSync } from 'node:child_process';
+import path from 'node:path';
+
+import { REPO } from '../lib/builds';
+import type { Figure } from '../lib/report';
+import { median } from '../lib/stats';
+import type { SuiteResult } from './suite';
+
+// Each measurement runs in a child of its own: a clean heap, gc on call, and the process's
+// peak resident size belongs to that measurement alone.
+function child<T>(script: string, args: string[], runs: number): T {
+  const result = spawnSync(
+    process.execPath,
+    [
+      '--expose-gc',
+      '--require',
+      path.join(REPO, 'bench', 'node', 'nativeStubs.cjs'),
+      '--import',
+      'tsx',
+      path.join(REPO, 'bench', 'node', script),
+      ...args,
+    ],
+    { cwd: REPO, encoding: 'utf8', env: { ...process.env, BENCH_RUNS: String(runs) } },
+  );
+  if (result.status !== 0) {
+    throw new Error(`${script} ${args.join(' ')} failed: ${result.stderr.trim().slice(-2000)}`);
+  }
+  return JSON.parse(result.stdout) as T;
+}
+
+/** Merging a page of 14 into 1,000, 10,000 and 100,000 shown rows. */
+export function pagingSuite(runs: number): SuiteResult {
+  const results = child<{ size: number; samples: number[] }[]>('paging.ts', [], runs);
+  const base = results.find((r) => r.size === 1000);
+  if (!base) throw new Error('no merge time for 1,000 rows');
+  const perRow = median(base.samples) / base.size;
+  const figures = results.map(({ size, samples }): Figure => {
+    const anchored = size !== base.size;
+    return {
+      group: 'Paging',
+      name: `merge 14 into ${size.toLocaleString('en-US')} rows`,
+      value: median(samples),
+      unit: 'µs',
+      runs: samples,
+      anchor: anchored
+        ? { name: 'linear from 1,000', value: perRow * size, unit: 'µs' }
+        : undefined,
+      budgets: [
+        ...(size === 10_000 ? [{ of: 'value' as const, max: 1000 }] : []),
+        ...(anchored ? [{ of: 'ratio' as const, max: 2 }] : []),
+      ],
+    };
+  });
+  return {
+    figures,
+    notes: [
+      'Paging: mergeTickets from src/desk/tickets/ticketRows.ts in Node (not slowed); ' +
+        '"linear" allows up to twice the 1,000-row time per row.',
+    ],
+    data: results,
+  };
+}
+
+interface UploadRun {
+  fileBytes: number;
+  base64Chars: number;
+  build: { ms: number; heap: number; rss: number; bytes: number; copyMs: number };
+  post: { ms: number; heapPeak: number; rawMs: number };
+}
+
+/** Building the addfile request for 1, 5 and 10 MB photos, and sending it to a local sink. */
+export function uploadSuite(runs: number, say: (line: string) => void): SuiteResult {
+  const figures: Figure[] = [];
+  const data: Record<string, UploadRun[]> = {};
+  const peaks: string[] = [];
+  for (const mb of [1, 5, 10]) {
+    const done: UploadRun[] = [];
+    for (let run = 1; run <= runs; run++) {
+      say(`photo upload ${mb} MB, run ${run}/${runs}`);
+      done.push(child<UploadRun>('upload.ts', [String(mb)], runs));
+    }
+    data[`${mb} MB`] = done;
+    const of = (pick: (r: UploadRun) => number) => done.map(pick);
+    // The larger of what the heap and buffers grew by and what the resident size grew by.
+    const multiples = of((r) => Math.max(r.build.heap, r.build.rss) / r.fileBytes);
+    const heapShare = median(of((r) => r.build.heap / r.fileBytes));
+    const rssShare = median(of((r) => r.build.rss / r.fileBytes));
+    peaks.push(`${mb} MB: heap+external ${heapShare.toFixed(2)}×, RSS ${rssShare.toFixed(2)}×`);
+    const group = `Upload ${mb} MB`;
+    figures.push(
+      {
+        group,
+        name: 'build request body + UTF-8 bytes',
+        value: median(of((r) => r.build.ms)),
+        unit: 'ms',
+        runs: of((r) => r.build.ms),
+        anchor: { name: 'one UTF-8 copy', value: median(of((r) => r.build.copyMs)), unit: 'ms' },
+      },
+      {
+        group,
+        name: 'peak extra memory while building',
+        value: median(multiples),
+        unit: '×',
+        runs: multiples,
+        budgets: [{ of: 'value', max: 4.5 }],
+      },
+      {
+        group,
+        name: 'whole post() to a local sink',
+        value: median(of((r) => r.post.ms)),
+        unit: 'ms',
+        runs: of((r) => r.post.ms),
+        anchor: { name: 'bare fetch', value: median(of((r) => r.post.rawMs)), unit: 'ms' },
+      },
+    );
+  }
+  return {
+    figures,
+    notes: [
+      'Upload memory is a multiple of the file size, beyond the base64 text already held ' +
+        `(1.33× the file); the larger of heap+external growth and RSS growth: ${peaks.join('; ')}.`,
+    ],
+    data,
+  };
+}

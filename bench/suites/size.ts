@@ -1,0 +1,81 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import zlib from 'node:zlib';
+
+import type { Builds } from '../lib/builds';
+import type { Figure } from '../lib/report';
+import type { SuiteResult } from './suite';
+
+const KB = 1024;
+
+function filesUnder(dir: string, pick: (name: string) => boolean): string[] {
+  if (!fs.existsSync(dir)) return [];
+  return fs
+    .readdirSync(dir, { recursive: true, withFileTypes: true })
+    .filter((e) => e.isFile() && pick(e.name))
+    .map((e) => path.join(e.parentPath, e.name));
+}
+
+function sizes(files: string[]) {
+  let raw = 0;
+  let gzip = 0;
+  for (const file of files) {
+    const bytes = fs.readFileSync(file);
+    raw += bytes.length;
+    gzip += zlib.gzipSync(bytes).length;
+  }
+  return { raw: raw / KB, gzip: gzip / KB };
+}
+
+const webJs = (root: string) =>
+  filesUnder(path.join(root, '_expo', 'static', 'js', 'web'), (n) => n.endsWith('.js'));
+const hermes = (root: string) =>
+  filesUnder(path.join(root, '_expo', 'static', 'js', 'android'), (n) => n.endsWith('.hbc'));
+
+/** Bundle sizes of the app's exports beside the blank app's, and the web export's fonts. */
+export function sizeSuite(builds: Builds): SuiteResult {
+  const app = sizes(webJs(builds.appWeb));
+  const blank = sizes(webJs(builds.blankWeb));
+  const appHbc = sizes(hermes(builds.appAndroid));
+  const blankHbc = sizes(hermes(builds.blankAndroid));
+  if (app.raw === 0 || appHbc.raw === 0) throw new Error('an export has no JavaScript bundle');
+
+  const figure = (name: string, value: number, anchor: number, budget?: number): Figure => ({
+    group: 'Size',
+    name,
+    value,
+    unit: 'KB',
+    runs: [value],
+    anchor: { name: 'blank', value: anchor, unit: 'KB' },
+    budgets: budget === undefined ? undefined : [{ of: 'value', max: budget }],
+  });
+
+  const fonts = filesUnder(path.join(builds.appWeb, 'assets'), (n) =>
+    /\.(ttf|otf|woff2?)$/i.test(n),
+  )
+    .map((file) => ({
+      name: path.basename(file).replace(/\.[0-9a-f]{32}\./, '.'),
+      kb: fs.statSync(file).size / KB,
+    }))
+    .sort((a, b) => b.kb - a.kb);
+  const fontList = fonts.map((f) => `${f.name} ${f.kb.toFixed(0)} KB`).join(', ');
+  const extra = fonts.filter((f) => f.name !== 'MaterialIcons.ttf');
+  const notes = [
+    `Web export fonts: ${fontList || 'none'}.` +
+      (extra.length
+        ? ` Only MaterialIcons.ttf is wanted; ${extra.map((f) => f.name).join(', ')} (${extra
+            .reduce((s, f) => s + f.kb, 0)
+            .toFixed(0)} KB) comes in beside it.`
+        : ' Only MaterialIcons.ttf, as wanted.'),
+  ];
+
+  return {
+    figures: [
+      figure('web JS, raw', app.raw, blank.raw),
+      figure('web JS, gzip', app.gzip, blank.gzip, 450),
+      figure('Android Hermes bundle', appHbc.raw, blankHbc.raw),
+    ],
+    notes,
+    data: { app, blank, appHbc, blankHbc, fonts },
+  };
+}
