@@ -16,9 +16,15 @@ const nativeModules = [
   'expo-linking',
 ].map((name) => ({ name, message: 'Use the adapter in src/platform.' }));
 
+// The icon font is reached only through the kit, which loads it once and survives a failed load.
+const iconFonts = ['@expo/vector-icons', '@expo/vector-icons/MaterialIcons'].map((name) => ({
+  name,
+  message: "Use the kit's Icon or MaterialGlyph.",
+}));
+
 // Imports flow one way: shell -> everything; desk -> service, kit, platform;
 // signin -> kit, platform; service -> platform; kit and platform import nothing of ours.
-const layer = (folder, forbidden, paths = nativeModules) => ({
+const layer = (folder, forbidden, paths = [...nativeModules, ...iconFonts]) => ({
   files: [`src/${folder}/**/*.{ts,tsx}`],
   rules: {
     'no-restricted-imports': [
@@ -57,7 +63,7 @@ module.exports = defineConfig([
     rules: { 'react-hooks/rules-of-hooks': 'off' },
   },
   layer('shell', []),
-  layer('kit', ['shell', 'desk', 'signin', 'service', 'platform']),
+  layer('kit', ['shell', 'desk', 'signin', 'service', 'platform'], nativeModules),
   layer('platform', ['shell', 'desk', 'signin', 'service', 'kit'], []),
   layer('service', ['shell', 'desk', 'signin', 'kit']),
   layer('signin', ['shell', 'desk', 'service']),
