@@ -57,6 +57,8 @@ test.describe('invitation registration', () => {
     await expect(page.getByRole('progressbar', { name: 'Step 1 of 4', exact: true })).toBeVisible();
     await expect(ui.back).toHaveCount(0);
     await expect(ui.next).toBeDisabled();
+    // Pages out of view are not built, so the keyboard's Tab cannot reach into them.
+    await expect(page.locator('input:visible')).toHaveCount(0);
 
     await ui.agree.click();
     await expect(ui.agree).toBeChecked();

@@ -17,6 +17,7 @@ import {
   type SecurityOperations,
 } from '../security/SecurityStateProvider';
 import { SignInSettingsProvider } from '../settings';
+import { settleTransitions } from '../registration/registrationTesting';
 import { fakeAuthActions, testSettings } from '../testing';
 import { AuthNavigationContainer } from './AuthNavigationContainer';
 
@@ -161,6 +162,7 @@ describe('AuthNavigationContainer', () => {
     ]);
     // The fake actions answer at once: let the licence arrive before the test ends.
     expect(await screen.findByText('Licence')).toBeOnTheScreen();
+    await settleTransitions();
   });
 
   it.each<[string, InitialState]>([

@@ -49,13 +49,22 @@ describe('Pager', () => {
     expect(offset().x).toBe(-2 * pageWidth);
   });
 
-  it('shows only the current page to screen readers', () => {
+  it('builds only the current page, and the page sliding out until the slide ends', () => {
     const view = render(pager(0, false));
+    const built = (text: string) => screen.queryByText(text, { includeHiddenElements: true });
     expect(screen.getByText('first')).toBeOnTheScreen();
-    expect(screen.queryByText('second')).toBeNull();
-    view.rerender(pager(1, false));
-    expect(screen.queryByText('first')).toBeNull();
+    expect(built('second')).toBeNull();
+
+    view.rerender(pager(1, true));
     expect(screen.getByText('second')).toBeOnTheScreen();
-    expect(screen.getByText('first', { includeHiddenElements: true })).toBeOnTheScreen();
+    // Drawn while it slides away, but no longer offered to screen readers.
+    expect(screen.queryByText('first')).toBeNull();
+    expect(built('first')).not.toBeNull();
+    act(() => jest.advanceTimersByTime(500));
+    expect(built('first')).toBeNull();
+
+    view.rerender(pager(2, false));
+    expect(built('second')).toBeNull();
+    expect(screen.getByText('third')).toBeOnTheScreen();
   });
 });

@@ -1,12 +1,13 @@
-import { Children, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Children, useEffect, useState, type ReactNode } from 'react';
 import { Animated, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 const SLIDE_MS = 250;
 
 /**
  * Pages laid side by side, one showing at a time. A change of `page` slides the row when
- * `slide` is set and jumps otherwise. Pages out of view are hidden from screen readers and
- * from touches, but stay built so that what was typed on them survives going back.
+ * `slide` is set and jumps otherwise. Only the current page, and the one sliding out, are
+ * built: a page out of view would still take the keyboard focus on the web (and scroll itself
+ * into view), so what the pages hold lives with their owner, not in them.
  */
 export function Pager({
   page,
@@ -21,14 +22,22 @@ export function Pager({
   const [measured, setMeasured] = useState<number | null>(null);
   const width = measured ?? screenWidth;
   const [offset] = useState(() => new Animated.Value(-page * width));
-  const shown = useRef({ page, width });
+  const [shownPage, setShownPage] = useState(page);
+  const [outgoing, setOutgoing] = useState<number | null>(null);
+  const [shownWidth, setShownWidth] = useState(width);
+  if (page !== shownPage) {
+    setShownPage(page);
+    setOutgoing(slide ? shownPage : null);
+  }
+  if (width !== shownWidth) {
+    // A new size puts the row where it belongs at once; a slide would start from a stale place.
+    setShownWidth(width);
+    setOutgoing(null);
+  }
 
   useEffect(() => {
     const to = -page * width;
-    const moved = shown.current.page !== page;
-    const resized = shown.current.width !== width;
-    shown.current = { page, width };
-    if (!moved || !slide || resized) {
+    if (outgoing === null) {
       offset.setValue(to);
       return;
     }
@@ -38,9 +47,11 @@ export function Pager({
       duration: SLIDE_MS,
       useNativeDriver: Platform.OS !== 'web',
     });
-    animation.start();
+    animation.start(({ finished }) => {
+      if (finished) setOutgoing(null);
+    });
     return () => animation.stop();
-  }, [page, slide, width, offset]);
+  }, [page, outgoing, width, offset]);
 
   const pages = Children.toArray(children);
   return (
@@ -58,7 +69,7 @@ export function Pager({
               aria-hidden={!current}
               importantForAccessibility={current ? 'auto' : 'no-hide-descendants'}
             >
-              {content}
+              {current || index === outgoing ? content : null}
             </View>
           );
         })}

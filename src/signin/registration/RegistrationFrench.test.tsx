@@ -35,11 +35,13 @@ describe('the invitation flow on a French device', () => {
       screen.getByRole('checkbox', { name: "J'ai lu et j'accepte les conditions générales" }),
     );
     fireEvent.press(screen.getByRole('button', { name: 'Suivant' }));
+    await settleTransitions();
     expect(title()).toHaveTextContent('Créer un mot de passe');
     fireEvent.changeText(screen.getByLabelText('Mot de passe'), GOOD_PASSWORD);
     fireEvent.changeText(screen.getByLabelText('Confirmer le mot de passe'), GOOD_PASSWORD);
     expect(screen.getByLabelText('Un caractère spécial')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Suivant' }));
+    await settleTransitions();
 
     expect(title()).toHaveTextContent('Détails du compte');
     fireEvent.changeText(screen.getByLabelText('Prénom'), 'Ann');
@@ -60,9 +62,11 @@ describe('the invitation flow on a French device', () => {
     await openInvitation(registration);
     fireEvent.press(await screen.findByRole('checkbox'));
     fireEvent.press(screen.getByRole('button', { name: 'Suivant' }));
+    await settleTransitions();
     fireEvent.changeText(screen.getByLabelText('Mot de passe'), GOOD_PASSWORD);
     fireEvent.changeText(screen.getByLabelText('Confirmer le mot de passe'), GOOD_PASSWORD);
     fireEvent.press(screen.getByRole('button', { name: 'Suivant' }));
+    await settleTransitions();
     fireEvent.changeText(screen.getByLabelText('Prénom'), 'Ann');
     fireEvent.changeText(screen.getByLabelText('Nom'), 'Lee');
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Suivant' })));

@@ -186,6 +186,7 @@ describe('the password page', () => {
     expect(title()).toHaveTextContent('Create Password');
     fireEvent.changeText(screen.getByLabelText('Confirm Password'), GOOD_PASSWORD);
     fireEvent(screen.getByLabelText('Confirm Password'), 'submitEditing');
+    await settleTransitions();
     expect(title()).toHaveTextContent('Account Details');
   });
 });
@@ -313,9 +314,11 @@ describe('leaving and going back', () => {
     await openInvitation(actions());
     await toDetailsPage();
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await settleTransitions();
     expect(title()).toHaveTextContent('Create Password');
     expect(screen.getByLabelText('Password').props.value).toBe(GOOD_PASSWORD);
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await settleTransitions();
     expect(title()).toHaveTextContent('License Agreement');
     expect(checkBox()).toBeChecked();
   });
@@ -324,11 +327,14 @@ describe('leaving and going back', () => {
     const { navigationRef, routeNames } = await openInvitation(actions());
     await toDetailsPage();
     act(() => navigationRef.goBack());
+    await settleTransitions();
     expect(title()).toHaveTextContent('Create Password');
     act(() => navigationRef.goBack());
+    await settleTransitions();
     expect(title()).toHaveTextContent('License Agreement');
     expect(routeNames()).toEqual(['Login', 'RegistrationInvite']);
     act(() => navigationRef.goBack());
+    await settleTransitions();
     expect(routeNames()).toEqual(['Login']);
   });
 
@@ -338,6 +344,7 @@ describe('leaving and going back', () => {
     await register();
     expect(title()).toHaveTextContent('Account Created!');
     act(() => navigationRef.goBack());
+    await settleTransitions();
     expect(routeNames()).toEqual(['Login']);
   });
 
@@ -375,6 +382,7 @@ describe('leaving and going back', () => {
     act(() => navigationRef.navigate('RegistrationInvite', { code: 'OTHER' }));
     expect(title()).toHaveTextContent('Loading...');
     expect(await screen.findByText(LICENCE)).toBeOnTheScreen();
+    await settleTransitions();
     expect(registration.validateUserRegistrationRequest).toHaveBeenLastCalledWith(
       'OTHER',
       undefined,

@@ -78,7 +78,7 @@ export async function openInvitation(
  * them on a 16 ms timer, which would otherwise fire after the test has finished.
  */
 export async function settleTransitions() {
-  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
 }
 
 /** The header title; a dialog's title, drawn in the overlay layer, comes after it. */
@@ -90,6 +90,7 @@ export const nextButton = () => screen.getByRole('button', { name: 'Next' });
 export async function toPasswordPage() {
   fireEvent.press(await screen.findByRole('checkbox', { name: /Terms & Conditions/ }));
   fireEvent.press(nextButton());
+  await settleTransitions();
 }
 
 /** From the licence, through a good password, to the account-details page. */
@@ -98,6 +99,7 @@ export async function toDetailsPage() {
   fireEvent.changeText(screen.getByLabelText('Password'), GOOD_PASSWORD);
   fireEvent.changeText(screen.getByLabelText('Confirm Password'), GOOD_PASSWORD);
   fireEvent.press(nextButton());
+  await settleTransitions();
 }
 
 /** Types both names and presses "Next", waiting for the registration to settle. */
