@@ -24,6 +24,22 @@ export const inviteState: InitialState = {
   routes: [{ name: 'Login' }, { name: 'RegistrationInvite', params: { code: 'CODE' } }],
 };
 
+/** The message of the app's registration actions, which always fail to register. */
+export const UNAVAILABLE = 'Registration is not available on this server.';
+
+/** A short plain licence for the fake actions to hand over. */
+export const LICENCE = 'END USER LICENCE AGREEMENT\n\nBy using the app you accept these terms.';
+
+/** Registration actions that answer at once, the licence being `LICENCE`. */
+export function licensedActions() {
+  const registration = fakeRegistrationActions();
+  registration.loadEULA.mockImplementation(async () => LICENCE);
+  return registration;
+}
+
+/** The licence page's check box. */
+export const checkBox = () => screen.getByRole('checkbox', { name: /Terms & Conditions/ });
+
 /** A password that meets all five rules. */
 export const GOOD_PASSWORD = 'Abcdef1!';
 

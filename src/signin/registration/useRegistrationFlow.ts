@@ -63,12 +63,13 @@ export function useRegistrationFlow(code: string) {
     void (async () => {
       try {
         const text = await settings.registrationActions().loadEULA(currentLanguage());
+        if (!active.current) return;
         dispatch({
           type: 'eulaLoaded',
           text: typeof text === 'string' ? text : String(text ?? ''),
         });
       } catch (error) {
-        dispatch({ type: 'eulaFailed', message: errorMessage(error) });
+        if (active.current) dispatch({ type: 'eulaFailed', message: errorMessage(error) });
       }
     })();
   }, [wantEula, settings]);
