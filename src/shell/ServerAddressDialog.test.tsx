@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
 import { renderWithKit } from '../kit/testing';
 import type { Reply } from '../service/wire';
@@ -13,6 +14,9 @@ function Harness({ deps }: { deps: ServerAddressDeps }) {
     <>
       <ConfigureServerButton onPress={() => void model.open()} />
       <ServerAddressDialog model={model} />
+      {/* Paper fades the dialog out on the native animation driver, which never finishes under
+          jest; whether it is asked to show is what this screen decides. */}
+      <Text testID="dialog-visible">{String(model.visible)}</Text>
     </>
   );
 }
@@ -41,18 +45,17 @@ function setup(answers: ((url: string) => Promise<Reply | undefined>)[] = []) {
   return { saved, checked };
 }
 
+const dialogShown = () => screen.getByTestId('dialog-visible').props.children === 'true';
+const settle = () => act(async () => undefined);
+
 const openDialog = async () => {
   fireEvent.press(screen.getByText('Configure Your ORBEN URL'));
-  await screen.findByText('Update Your ORBEN URL');
+  await waitFor(() => expect(dialogShown()).toBe(true));
 };
 const typeUrl = (text: string) => fireEvent.changeText(screen.getByLabelText('URL'), text);
 const press = (label: string) => fireEvent.press(screen.getByText(label));
 
 describe('server address dialog', () => {
-  // The dialog fades out on animation frames, which only fake timers run to the end here.
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
-
   it('opens prefilled with the address in use', async () => {
     setup();
     await openDialog();
@@ -68,7 +71,8 @@ describe('server address dialog', () => {
     await openDialog();
     typeUrl('http://desk.example.com/ ');
     press('Update');
-    await waitFor(() => expect(screen.queryByText('Update Your ORBEN URL')).toBeNull());
+    await settle();
+    expect(dialogShown()).toBe(false);
     expect(checked).toEqual(['http://desk.example.com/ ']);
     expect(saved).toEqual(['http://desk.example.com/ ']);
   });
@@ -82,7 +86,8 @@ describe('server address dialog', () => {
     await openDialog();
     typeUrl('');
     press('Update');
-    expect(await screen.findByText(ERROR_LINE)).toBeTruthy();
+    await settle();
+    expect(screen.getByText(ERROR_LINE)).toBeTruthy();
     expect(saved).toEqual([]);
     expect(screen.getByText('Update Your ORBEN URL')).toBeTruthy();
   });
@@ -92,9 +97,11 @@ describe('server address dialog', () => {
     await openDialog();
     typeUrl('nonsense');
     press('Update');
-    await screen.findByText(ERROR_LINE);
+    await settle();
+    expect(screen.getByText(ERROR_LINE)).toBeTruthy();
     press('Cancel');
-    await waitFor(() => expect(screen.queryByText('Update Your ORBEN URL')).toBeNull());
+    await settle();
+    expect(dialogShown()).toBe(false);
     await openDialog();
     expect(screen.getByText(ERROR_LINE)).toBeTruthy();
     expect(screen.getByLabelText('URL').props.value).toBe('https://default.example');
@@ -111,7 +118,8 @@ describe('server address dialog', () => {
     press('Update');
     typeUrl('https://typo');
     press('Update');
-    await screen.findByText(ERROR_LINE);
+    await settle();
+    expect(screen.getByText(ERROR_LINE)).toBeTruthy();
     await act(async () => answerFirst({ status: 1 }));
     expect(saved).toEqual([]);
     expect(screen.getByText(ERROR_LINE)).toBeTruthy();
