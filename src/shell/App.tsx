@@ -5,7 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { KitProvider } from '../kit';
 import { hideLaunchScreen } from '../platform/launch';
-import { getInitialURL } from '../platform/links';
+import { forgetLaunchLink, getInitialURL } from '../platform/links';
 import { AuthNavigationContainer, SecurityStateProvider } from '../signin';
 import { AuthUIConfiguration } from './AuthUIConfiguration';
 import { authLinkMapping, resolveInitialState, stateFromLink } from './links';
@@ -28,10 +28,11 @@ export default function App() {
 
   useEffect(() => {
     void startPush();
-    void resolveInitialState(
-      async () => stateFromLink(await getInitialURL(), linkPrefixes()),
-      setInitialState,
-    );
+    void resolveInitialState(async () => {
+      const url = await getInitialURL();
+      forgetLaunchLink();
+      return stateFromLink(url, linkPrefixes());
+    }, setInitialState);
     const launchTimer = setTimeout(hideLaunchScreen, 3000);
     return () => clearTimeout(launchTimer);
   }, []);

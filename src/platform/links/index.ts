@@ -9,3 +9,6 @@ export function getInitialURL(): Promise<string | null> {
 export function openURL(url: string): Promise<true> {
   return Linking.openURL(url);
 }
+
+/** Forgets the launch link once it has been read (only a browser keeps it in view). */
+export function forgetLaunchLink(): void {}

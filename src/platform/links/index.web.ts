@@ -13,3 +13,11 @@ export async function openURL(url: string): Promise<true> {
   window.open(url, '_blank', 'noopener,noreferrer');
   return true;
 }
+
+/**
+ * Puts the page back at the app's root once the launch link has been read, so that a reload
+ * after the user has left, say, an invitation does not open it again.
+ */
+export function forgetLaunchLink(): void {
+  if (window.location.pathname !== '/') window.history.replaceState(null, '', '/');
+}
