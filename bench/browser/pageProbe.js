@@ -87,9 +87,21 @@
     result(name) {
       return watches[name];
     },
-    firstContentfulPaint() {
-      const entry = performance.getEntriesByName('first-contentful-paint')[0];
-      return entry ? entry.startTime : null;
+    /** The first contentful paint's time; its entry may come a frame after the paint itself. */
+    firstContentfulPaint(timeoutMs = 2000) {
+      return new Promise((resolve) => {
+        const observer = new PerformanceObserver((list) => {
+          const entry = list.getEntriesByName('first-contentful-paint')[0];
+          if (!entry) return;
+          observer.disconnect();
+          resolve(entry.startTime);
+        });
+        observer.observe({ type: 'paint', buffered: true });
+        setTimeout(() => {
+          observer.disconnect();
+          resolve(null);
+        }, timeoutMs);
+      });
     },
     longTasksSince,
 

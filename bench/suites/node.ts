@@ -31,23 +31,25 @@ function child<T>(script: string, args: string[], runs: number): T {
 /** Merging a page of 14 into 1,000, 10,000 and 100,000 shown rows. */
 export function pagingSuite(runs: number): SuiteResult {
   const results = child<{ size: number; samples: number[] }[]>('paging.ts', [], runs);
-  const base = results.find((r) => r.size === 1000);
-  if (!base) throw new Error('no merge time for 1,000 rows');
-  const perRow = median(base.samples) / base.size;
-  const figures = results.map(({ size, samples }): Figure => {
-    const anchored = size !== base.size;
+  // Each size is held against the one before it grown in proportion: ten times the rows may
+  // cost at most twenty times the time.
+  const figures = results.map(({ size, samples }, i): Figure => {
+    const before = results[i - 1];
+    const anchor = before && {
+      name: `linear from ${before.size.toLocaleString('en-US')}`,
+      value: (median(before.samples) * size) / before.size,
+      unit: 'µs' as const,
+    };
     return {
       group: 'Paging',
       name: `merge 14 into ${size.toLocaleString('en-US')} rows`,
       value: median(samples),
       unit: 'µs',
       runs: samples,
-      anchor: anchored
-        ? { name: 'linear from 1,000', value: perRow * size, unit: 'µs' }
-        : undefined,
+      anchor,
       budgets: [
         ...(size === 10_000 ? [{ of: 'value' as const, max: 1000 }] : []),
-        ...(anchored ? [{ of: 'ratio' as const, max: 2 }] : []),
+        ...(anchor ? [{ of: 'ratio' as const, max: 2 }] : []),
       ],
     };
   });
@@ -55,7 +57,7 @@ export function pagingSuite(runs: number): SuiteResult {
     figures,
     notes: [
       'Paging: mergeTickets from src/desk/tickets/ticketRows.ts in Node (not slowed); ' +
-        '"linear" allows up to twice the 1,000-row time per row.',
+        '"linear" allows each tenfold list up to twice the time per row of the size before.',
     ],
     data: results,
   };

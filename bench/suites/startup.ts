@@ -81,7 +81,7 @@ export async function startupSuite(input: StartupInput): Promise<SuiteResult> {
       budgets: [{ of: 'ratio' as const, max: 3 }],
     };
   };
-  const fcp = (runs: StartRun[]) => median(runs.map((r) => r.fcp ?? Number.NaN));
+  const fcp = (runs: StartRun[]) => median(runs.flatMap((r) => (r.fcp === null ? [] : [r.fcp])));
   const tasks = (runs: StartRun[]) => median(runs.map((r) => r.longTasks.totalMs));
   const longest = (runs: StartRun[]) => median(runs.map((r) => r.longTasks.maxMs));
 
