@@ -108,7 +108,7 @@ export function uploadSuite(runs: number, say: (line: string) => void): SuiteRes
       },
       {
         group,
-        name: 'whole post() to a local sink',
+        name: 'attachFile → post() to a local sink',
         value: median(of((r) => r.post.ms)),
         unit: 'ms',
         runs: of((r) => r.post.ms),
