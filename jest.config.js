@@ -13,8 +13,6 @@ const allow = [
   'native-base',
   'react-native-svg',
   'react-native-paper',
-  'react-native-gifted-charts',
-  'gifted-charts-core',
   '@shopify/flash-list',
   'react-native-onesignal',
 ].join('|');

@@ -21,3 +21,7 @@ export type { LetterAvatar, ListRowProps } from './ListRow';
 export { StatusTag } from './StatusTag';
 export type { StatusTagProps } from './StatusTag';
 export { Styles } from './styles';
+export { PieChart } from './charts/PieChart';
+export type { PieChartProps } from './charts/PieChart';
+export { GroupedBarChart } from './charts/GroupedBarChart';
+export type { GroupedBarChartProps } from './charts/GroupedBarChart';

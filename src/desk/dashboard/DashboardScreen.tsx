@@ -1,9 +1,8 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { BarChart, PieChart } from 'react-native-gifted-charts';
 import { Card, Text } from 'react-native-paper';
 
-import { CountBanner, Styles } from '../../kit';
+import { CountBanner, GroupedBarChart, PieChart, Styles } from '../../kit';
 import { log } from '../../platform/log';
 import { useDeskServices } from '../services';
 import {
@@ -13,10 +12,6 @@ import {
   trendBars,
   type DashboardView,
 } from './dashboardData';
-
-const BAR_WIDTH = 16;
-const Y_AXIS_WIDTH = 36;
-const INITIAL_SPACING = 10;
 
 /** The dashboard's body: the three counts and the two charts, loaded once per screen. */
 export function DashboardScreen() {
@@ -39,14 +34,7 @@ export function DashboardScreen() {
   }, [store, ws]);
 
   const slices = pieSlices(view.pie);
-  const categories = Math.max(1, new Set(view.trend.flat().map((r) => String(r.x))).size);
-  // The chart draws its own y-axis labels to the left of `width`; the groups share what is left.
-  const chartWidth = Math.max(120, trendWidth - Y_AXIS_WIDTH - 8);
-  const groupGap = Math.max(
-    8,
-    (chartWidth - INITIAL_SPACING - categories * (2 * BAR_WIDTH + 4)) / categories,
-  );
-  const bars = trendBars(view.trend, BAR_WIDTH, groupGap);
+  const bars = trendBars(view.trend);
 
   return (
     <ScrollView style={Styles.content} contentContainerStyle={Styles.scrollViewContentPadding}>
@@ -85,17 +73,15 @@ export function DashboardScreen() {
             accessibilityLabel="Incoming tickets chart"
             onLayout={(e) => setTrendWidth(e.nativeEvent.layout.width)}
           >
-            {bars.length > 0 && trendWidth > 0 ? (
-              <BarChart
-                data={bars}
-                barWidth={BAR_WIDTH}
-                width={chartWidth}
-                height={200}
-                noOfSections={4}
-                initialSpacing={INITIAL_SPACING}
-                yAxisLabelWidth={Y_AXIS_WIDTH}
-                xAxisLabelTextStyle={styles.axisLabel}
-                isAnimated={false}
+            {bars.categories.length > 0 && trendWidth > 0 ? (
+              // The two bars of a day stand side by side, 20 apart.
+              <GroupedBarChart
+                categories={bars.categories}
+                series={bars.series}
+                width={trendWidth}
+                height={220}
+                barWidth={16}
+                offset={20}
               />
             ) : null}
           </View>
@@ -112,5 +98,4 @@ const styles = StyleSheet.create({
   legend: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 12 },
   legendItem: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   swatch: { width: 10, height: 10, borderRadius: 5 },
-  axisLabel: { fontSize: 10 },
 });

@@ -61,29 +61,24 @@ describe('chart shapes', () => {
     expect(pieSlices(records.slice(0, 2)).map((s) => s.color)).toEqual(['tomato', 'orange']);
   });
 
-  it('groups the two series by category, first series first, 20 apart', () => {
-    const bars = trendBars(
+  it('groups the two series by category, first series first, 0 where a series has none', () => {
+    const bars = trendBars([
       [
-        [
-          { x: 'd1', y: 1 },
-          { x: 'd2', y: 2 },
-        ],
-        [
-          { x: 'd2', y: 5 },
-          { x: 'd3', y: 6 },
-        ],
+        { x: 'd1', y: 1 },
+        { x: 'd2', y: 2 },
       ],
-      16,
-    );
-    expect(bars.map((b) => [b.value, b.frontColor, 'label' in b ? b.label : ''])).toEqual([
-      [1, '#DCE775', 'd1'],
-      [0, '#8BC34A', ''],
-      [2, '#DCE775', 'd2'],
-      [5, '#8BC34A', ''],
-      [0, '#DCE775', 'd3'],
-      [6, '#8BC34A', ''],
+      [
+        { x: 'd2', y: 5 },
+        { x: 'd3', y: 6 },
+      ],
     ]);
-    expect(bars[0]!.spacing! + 16).toBe(20);
+    expect(bars).toEqual({
+      categories: ['d1', 'd2', 'd3'],
+      series: [
+        { color: '#DCE775', values: [1, 2, 0] },
+        { color: '#8BC34A', values: [0, 5, 6] },
+      ],
+    });
   });
 });
 

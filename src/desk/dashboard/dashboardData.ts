@@ -63,33 +63,29 @@ export function pieSlices(records: ChartRecord[]) {
 }
 
 /**
- * The grouped bars: one group per category, the first series' bar then the second's, side by
- * side 20 apart. Categories come in the order they first appear, first series first.
+ * The grouped bars: one group per category, in the order the categories first appear (first
+ * series first), with each series' value for it (0 where a series has none).
  */
-export function trendBars(
-  [first, second]: [ChartRecord[], ChartRecord[]],
-  barWidth = 16,
-  groupGap = 24,
-) {
+export function trendBars([first, second]: [ChartRecord[], ChartRecord[]]) {
   const categories: string[] = [];
+  const values = [new Map<string, number>(), new Map<string, number>()];
   const seen = new Set<string>();
-  for (const r of [...first, ...second]) {
-    const key = String(r.x);
-    if (!seen.has(key)) {
-      seen.add(key);
-      categories.push(key);
+  [first, second].forEach((series, k) => {
+    const own = values[k]!;
+    for (const r of series) {
+      const key = String(r.x);
+      if (!seen.has(key)) {
+        seen.add(key);
+        categories.push(key);
+      }
+      if (!own.has(key)) own.set(key, r.y);
     }
-  }
-  const valueOf = (series: ChartRecord[], key: string) =>
-    series.find((r) => String(r.x) === key)?.y ?? 0;
-  return categories.flatMap((key) => [
-    {
-      value: valueOf(first, key),
-      label: key,
-      frontColor: BAR_COLOURS[0],
-      spacing: 20 - barWidth,
-      labelWidth: 40,
-    },
-    { value: valueOf(second, key), frontColor: BAR_COLOURS[1], spacing: groupGap },
-  ]);
+  });
+  return {
+    categories,
+    series: values.map((v, k) => ({
+      color: BAR_COLOURS[k]!,
+      values: categories.map((c) => v.get(c) ?? 0),
+    })),
+  };
 }

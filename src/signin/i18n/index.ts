@@ -1,7 +1,3 @@
-import { createInstance, type TOptions } from 'i18next';
-import { useCallback } from 'react';
-import { initReactI18next, useTranslation } from 'react-i18next';
-
 import { deviceLanguage } from '../../platform/locale';
 import { en, type SignInTexts } from './en';
 import { es } from './es';
@@ -26,48 +22,54 @@ export function pickLanguage(device: string): string {
 
 const language = pickLanguage(deviceLanguage());
 
-// An instance of our own, so the app's or another library's i18next set-up cannot change ours.
-const i18n = createInstance();
-void i18n.use(initReactI18next).init({
-  resources: Object.fromEntries(
-    Object.entries(translationTables).map(([code, table]) => [code, { translation: table }]),
-  ),
-  lng: language,
-  fallbackLng: 'en',
-  // Without these an error text such as "Error:failed" would be split into namespace and key.
-  nsSeparator: false,
-  keySeparator: '.',
-  // React escapes the text itself.
-  interpolation: { escapeValue: false },
-  react: { useSuspense: false },
-  initAsync: false,
-  returnNull: false,
-});
+/** Values put into a text's {{name}} places. */
+export type TextValues = Record<string, string | number>;
+
+// The language is read once at start and never changes while the app runs, so the lookup is a
+// plain function of the tables: no translation library is needed for it (one would add about a
+// fifth to the web bundle's compressed size).
+function lookup(table: unknown, key: string): string | undefined {
+  let node = table;
+  for (const part of key.split('.')) {
+    if (
+      typeof node !== 'object' ||
+      node === null ||
+      !Object.prototype.hasOwnProperty.call(node, part)
+    ) {
+      return undefined;
+    }
+    node = (node as Record<string, unknown>)[part];
+  }
+  return typeof node === 'string' ? node : undefined;
+}
+
+function fill(text: string, values?: TextValues): string {
+  if (!values) return text;
+  return text.replace(/\{\{\s*(\w+)\s*\}\}/g, (place, name: string) =>
+    Object.prototype.hasOwnProperty.call(values, name) ? String(values[name]) : place,
+  );
+}
 
 /** The two-letter code of the language the framework's texts are shown in. */
 export function currentLanguage(): string {
   return language;
 }
 
-function isKey(message: string): boolean {
-  return [language, 'en'].some(
-    (code) => typeof i18n.getResource(code, 'translation', message) === 'string',
-  );
-}
+const tableText = (key: string) => lookup(translationTables[language], key) ?? lookup(en, key);
 
 /**
  * An error message as the user should read it: a key of the tables gives its text in the
  * current language; any other text, sentences with full stops included, comes back unchanged.
  */
 export function translate(message: string): string {
-  return isKey(message) ? i18n.t(message) : message;
+  return tableText(message) ?? message;
+}
+
+function text(key: TextKey, values?: TextValues): string {
+  return fill(tableText(key) ?? key, values);
 }
 
 /** The framework's text lookup for screens, typed by the English table's keys. */
-export function useTexts(): (key: TextKey, values?: TOptions) => string {
-  const { t } = useTranslation(undefined, { i18n, useSuspense: false });
-  return useCallback(
-    (key: TextKey, values?: TOptions) => String(values ? t(key, values) : t(key)),
-    [t],
-  );
+export function useTexts(): (key: TextKey, values?: TextValues) => string {
+  return text;
 }

@@ -1,0 +1,27 @@
+const path = require('path');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+
+const communityIconStub = path.resolve(__dirname, 'src/kit/stubs/CommunityIcons.js');
+// Paper tries each of these in turn; Expo maps the vector-icons names onto its own package.
+const communityIconModules = new Set([
+  '@react-native-vector-icons/material-design-icons',
+  '@expo/vector-icons/MaterialCommunityIcons',
+  'react-native-vector-icons/MaterialCommunityIcons',
+]);
+const defaultResolve = config.resolver.resolveRequest;
+
+// react-native-paper imports the MaterialCommunityIcons font for its built-in icons; the app
+// gives Paper Material Icons instead, so those imports are answered by a stub.
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (
+    communityIconModules.has(moduleName) &&
+    context.originModulePath.includes(`${path.sep}react-native-paper${path.sep}`)
+  ) {
+    return { type: 'sourceFile', filePath: communityIconStub };
+  }
+  return (defaultResolve ?? context.resolveRequest)(context, moduleName, platform);
+};
+
+module.exports = config;
