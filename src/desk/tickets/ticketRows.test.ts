@@ -105,7 +105,7 @@ describe('mergeTickets', () => {
     expect(mergeTickets(shown, [t('3'), t(1)])).toBe(shown);
   });
 
-  test('reads each id once per merge, however long the list', () => {
+  test('reads only the page’s ids when merging into a list it made, however long that list', () => {
     let reads = 0;
     const counted = (id: number): TicketSummary =>
       Object.defineProperty({} as TicketSummary, 'inc_id', {
@@ -121,8 +121,25 @@ describe('mergeTickets', () => {
       Array.from({ length: 1_000 }, (_, i) => counted(1_500 + i)),
     );
     expect(merged).toHaveLength(2_500);
-    // Comparing every received id with every shown row would read ids millions of times.
-    expect(reads).toBe(3_000);
+    // Comparing every received id with every shown row would read ids millions of times; even
+    // reading every shown id once would make each page cost as much as the whole list.
+    expect(reads).toBe(1_000);
+
+    // A list the merge did not make is read once; the merges made from it after that are not.
+    reads = 0;
+    let list: readonly ListedTicket[] = [...merged];
+    for (const id of [9_000, 9_001, 9_002]) list = mergeTickets(list, [counted(id)]);
+    expect(list).toHaveLength(2_503);
+    expect(reads).toBe(2_500 + 3);
+  });
+
+  test('keeps each list’s own view when two merges start from the same list', () => {
+    const base = replaceTickets([t(1), t(2)]);
+    const a = mergeTickets(base, [t(3)]);
+    const b = mergeTickets(base, [t(4), t(3)]);
+    expect(b.map((r) => r.ticket.inc_id)).toEqual([1, 2, 4, 3]);
+    expect(mergeTickets(a, [t(4)]).map((r) => r.ticket.inc_id)).toEqual([1, 2, 3, 4]);
+    expect(mergeTickets(base, [t(1), t(5)]).map((r) => r.ticket.inc_id)).toEqual([1, 2, 5]);
   });
 });
 

@@ -60,18 +60,49 @@ export function mergeTickets(
   shown: readonly ListedTicket[],
   page: readonly TicketSummary[],
 ): readonly ListedTicket[] {
-  const shownIds = new Set<string>();
-  for (const row of shown) shownIds.add(idKey(row.ticket.inc_id));
-  const keyedIds = new Set(shownIds);
+  const index = indexOf(shown);
+  const { positions } = index;
+  const isShown = (id: string) => (positions.get(id) ?? Infinity) < shown.length;
+  const takenIds = new Set<string>();
   const taken: ListedTicket[] = [];
   for (const ticket of page) {
     const id = idKey(ticket.inc_id);
-    if (shownIds.has(id)) continue;
-    const key = keyedIds.has(id) ? `at:${shown.length + taken.length}` : `id:${id}`;
-    keyedIds.add(id);
+    if (isShown(id)) continue;
+    const position = shown.length + taken.length;
+    const key = takenIds.has(id) ? `at:${position}` : `id:${id}`;
+    if (!takenIds.has(id)) positions.set(id, position);
+    takenIds.add(id);
     taken.push({ key, ticket });
   }
-  return taken.length === 0 ? shown : [...shown, ...taken];
+  if (taken.length === 0) return shown;
+  const merged = [...shown, ...taken];
+  index.owner = merged;
+  indexes.set(merged, index);
+  return merged;
+}
+
+// Where each id first stands in the newest list of a line of merges. A list only grows at its
+// end, so the table of the newest list also answers for the list it was made from, and a merge
+// costs the size of the page rather than of the list. A merge from any other list (an older one,
+// or the same list twice, as React does when it checks a reducer) gets a table of its own.
+interface PositionIndex {
+  positions: Map<string, number>;
+  owner: readonly ListedTicket[];
+}
+const indexes = new WeakMap<readonly ListedTicket[], PositionIndex>();
+
+function indexOf(shown: readonly ListedTicket[]): PositionIndex {
+  const known = indexes.get(shown);
+  if (known && known.owner === shown) return known;
+  const positions = new Map<string, number>();
+  shown.forEach((row, i) => {
+    const id = idKey(row.ticket.inc_id);
+    if (!positions.has(id)) positions.set(id, i);
+  });
+  const index = { positions, owner: shown };
+  // Empty lists are often one shared constant, so their tables are never kept.
+  if (shown.length > 0) indexes.set(shown, index);
+  return index;
 }
 
 /** The shown list made of a page alone, without comparison with what was shown before. */
