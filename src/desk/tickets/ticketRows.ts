@@ -61,46 +61,63 @@ export function mergeTickets(
   page: readonly TicketSummary[],
 ): readonly ListedTicket[] {
   const index = indexOf(shown);
-  const { positions } = index;
-  const isShown = (id: string) => (positions.get(id) ?? Infinity) < shown.length;
-  const takenIds = new Set<string>();
+  const added = new Map<string, number>();
   const taken: ListedTicket[] = [];
   for (const ticket of page) {
     const id = idKey(ticket.inc_id);
-    if (isShown(id)) continue;
+    if (isIndexed(index, id)) continue;
     const position = shown.length + taken.length;
-    const key = takenIds.has(id) ? `at:${position}` : `id:${id}`;
-    if (!takenIds.has(id)) positions.set(id, position);
-    takenIds.add(id);
-    taken.push({ key, ticket });
+    if (added.has(id)) {
+      taken.push({ key: `at:${position}`, ticket });
+    } else {
+      added.set(id, position);
+      taken.push({ key: `id:${id}`, ticket });
+    }
   }
   if (taken.length === 0) return shown;
-  const merged = [...shown, ...taken];
-  index.owner = merged;
-  indexes.set(merged, index);
+  const merged = shown.concat(taken);
+  const child = { own: added, parent: index, depth: index.depth + 1 };
+  indexes.set(merged, child.depth >= MAX_DEPTH ? flatten(child) : child);
   return merged;
 }
 
-// Where each id first stands in the newest list of a line of merges. A list only grows at its
-// end, so the table of the newest list also answers for the list it was made from, and a merge
-// costs the size of the page rather than of the list. A merge from any other list (an older one,
-// or the same list twice, as React does when it checks a reducer) gets a table of its own.
-interface PositionIndex {
-  positions: Map<string, number>;
-  owner: readonly ListedTicket[];
+// Which ids a list shows, kept beside each list the merge made: the ids a merge added, over the
+// index of the list it added them to. A merge then looks up the page's ids instead of reading
+// the whole list, and two merges from the same list never share what they added. A chain longer
+// than MAX_DEPTH is folded into one table, which spreads that cost over many pages.
+interface IdIndex {
+  own: Map<string, number>;
+  parent: IdIndex | undefined;
+  depth: number;
 }
-const indexes = new WeakMap<readonly ListedTicket[], PositionIndex>();
+const MAX_DEPTH = 16;
+const indexes = new WeakMap<readonly ListedTicket[], IdIndex>();
 
-function indexOf(shown: readonly ListedTicket[]): PositionIndex {
+function isIndexed(index: IdIndex, id: string): boolean {
+  for (let at: IdIndex | undefined = index; at; at = at.parent) {
+    if (at.own.has(id)) return true;
+  }
+  return false;
+}
+
+function flatten(index: IdIndex): IdIndex {
+  const own = new Map<string, number>();
+  for (let at: IdIndex | undefined = index; at; at = at.parent) {
+    for (const [id, position] of at.own) own.set(id, position);
+  }
+  return { own, parent: undefined, depth: 0 };
+}
+
+function indexOf(shown: readonly ListedTicket[]): IdIndex {
   const known = indexes.get(shown);
-  if (known && known.owner === shown) return known;
-  const positions = new Map<string, number>();
+  if (known) return known;
+  const own = new Map<string, number>();
   shown.forEach((row, i) => {
     const id = idKey(row.ticket.inc_id);
-    if (!positions.has(id)) positions.set(id, i);
+    if (!own.has(id)) own.set(id, i);
   });
-  const index = { positions, owner: shown };
-  // Empty lists are often one shared constant, so their tables are never kept.
+  const index = { own, parent: undefined, depth: 0 };
+  // Empty lists are often one shared constant; an empty index costs nothing to make again.
   if (shown.length > 0) indexes.set(shown, index);
   return index;
 }
