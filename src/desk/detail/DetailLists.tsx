@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Card, List, Text } from 'react-native-paper';
 
@@ -55,7 +56,7 @@ export type DetailListProps = {
 };
 
 /** The list under the card: the notes, the attachments, or nothing. */
-export function DetailList({ view, notes, attachments }: DetailListProps) {
+export const DetailList = memo(function DetailList({ view, notes, attachments }: DetailListProps) {
   // Records carry no id of their own and each load replaces the whole list, so a position is
   // the key: duplicates in a reply do no harm.
   if (view === 'notes') {
@@ -77,7 +78,7 @@ export function DetailList({ view, notes, attachments }: DetailListProps) {
     );
   }
   return null;
-}
+});
 
 const styles = StyleSheet.create({
   list: { paddingHorizontal: 8, paddingBottom: 16 },

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { Button, Dialog, Portal, Switch, Text, TextInput } from 'react-native-paper';
 
@@ -25,7 +26,7 @@ function SwitchRow(props: { label: string; value: boolean; onToggle(): void }) {
 }
 
 /** "Additional Notes": the note text and its two switches; only its buttons close it. */
-export function NotesDialog(props: NotesDialogProps) {
+export const NotesDialog = memo(function NotesDialog(props: NotesDialogProps) {
   // A tap outside, the back action, a tap on the title or on the content only hide the
   // keyboard: a half-written note is not thrown away by a stray touch.
   return (
@@ -63,7 +64,7 @@ export function NotesDialog(props: NotesDialogProps) {
       </Dialog>
     </Portal>
   );
-}
+});
 
 const styles = StyleSheet.create({
   text: { minHeight: 120 },

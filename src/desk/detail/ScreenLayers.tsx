@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet } from 'react-native';
 import { ActivityIndicator, Modal, Portal, Snackbar } from 'react-native-paper';
 
@@ -20,7 +21,7 @@ export function BusyOverlay({ visible }: { visible: boolean }) {
 export type MessageBarProps = { visible: boolean; text: string; onHide(): void };
 
 /** The message bar at the bottom, with its "Tamam" action; the screen times it out. */
-export function MessageBar({ visible, text, onHide }: MessageBarProps) {
+export const MessageBar = memo(function MessageBar({ visible, text, onHide }: MessageBarProps) {
   // The bar's own timer would start only after its show animation and would not restart for a
   // second message, so the screen keeps the time and the bar never dismisses itself.
   return (
@@ -33,7 +34,7 @@ export function MessageBar({ visible, text, onHide }: MessageBarProps) {
       {text}
     </Snackbar>
   );
-}
+});
 
 const styles = StyleSheet.create({
   busy: { alignItems: 'center', justifyContent: 'center', backgroundColor: 'transparent' },

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Avatar, Button, Card, Divider, Text } from 'react-native-paper';
 
@@ -41,7 +42,7 @@ function Section({ caption, text }: { caption: string; text: string }) {
 }
 
 /** The ticket's header data, description and resolution, with its menu and two buttons. */
-export function TicketCard({
+export const TicketCard = memo(function TicketCard({
   ticket,
   availability,
   menuOpen,
@@ -100,7 +101,7 @@ export function TicketCard({
       </Card.Actions>
     </Card>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: { margin: 8 },

@@ -1,4 +1,5 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
+import { memo, useCallback, useLayoutEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ToggleButton } from 'react-native-paper';
 
@@ -6,7 +7,7 @@ import { Styles } from '../../kit';
 import { photoPicker as libraryPicker } from '../../platform/photos';
 import type { PhotoPicker } from '../../platform/photos/types';
 import type { MainParamList } from '../routes';
-import { toViewSelector } from './detailState';
+import { toViewSelector, type ChosenStatus } from './detailState';
 import { DetailList } from './DetailLists';
 import { NotesDialog } from './NotesDialog';
 import { BusyOverlay, MessageBar } from './ScreenLayers';
@@ -30,6 +31,32 @@ export function TicketDetailScreen({ photoPicker = libraryPicker }: TicketDetail
   const attach = useAttachFile(steps, photoPicker);
   const { dispatch } = steps;
 
+  // The parts of the screen get handlers that never change, so that a change of one value (the
+  // busy flag above all) redraws only what shows it; each handler calls the latest workflow.
+  const latest = useRef({ workflow, attach });
+  useLayoutEffect(() => {
+    latest.current = { workflow, attach };
+  });
+  const onMenu = useCallback((open: boolean) => dispatch({ type: 'menu', open }), [dispatch]);
+  const onChoose = useCallback(
+    (status: ChosenStatus) => latest.current.workflow.choose(status),
+    [],
+  );
+  const onAddNote = useCallback(() => latest.current.workflow.choose(''), []);
+  const onAttachFile = useCallback(() => latest.current.attach(), []);
+  const onSubmit = useCallback(() => latest.current.workflow.submit(), []);
+  const onCancel = useCallback(() => latest.current.workflow.cancel(), []);
+  const onNoteText = useCallback(
+    (text: string) => dispatch({ type: 'noteText', text }),
+    [dispatch],
+  );
+  const onShowCustomer = useCallback(() => dispatch({ type: 'toggleShowCustomer' }), [dispatch]);
+  const onSendEmail = useCallback(() => dispatch({ type: 'toggleSendEmail' }), [dispatch]);
+  const onView = useCallback(
+    (view: string) => dispatch({ type: 'selectView', view: toViewSelector(view) }),
+    [dispatch],
+  );
+
   return (
     <View style={Styles.content}>
       <ScrollView style={Styles.content} contentContainerStyle={Styles.scrollViewContentDetail}>
@@ -37,29 +64,12 @@ export function TicketDetailScreen({ photoPicker = libraryPicker }: TicketDetail
           ticket={state.ticket}
           availability={state.availability}
           menuOpen={state.menuOpen}
-          onMenu={(open) => dispatch({ type: 'menu', open })}
-          onChoose={workflow.choose}
-          onAddNote={() => workflow.choose('')}
-          onAttachFile={attach}
+          onMenu={onMenu}
+          onChoose={onChoose}
+          onAddNote={onAddNote}
+          onAttachFile={onAttachFile}
         />
-        <ToggleButton.Row
-          value={state.view ?? ''}
-          onValueChange={(view) => dispatch({ type: 'selectView', view: toViewSelector(view) })}
-          style={styles.selector}
-        >
-          <ToggleButton
-            icon="speaker-notes"
-            value="notes"
-            accessibilityLabel="Notes"
-            style={styles.toggle}
-          />
-          <ToggleButton
-            icon="cloud-download"
-            value="attachments"
-            accessibilityLabel="Attachments"
-            style={styles.toggle}
-          />
-        </ToggleButton.Row>
+        <ViewSelector value={state.view ?? ''} onChange={onView} />
         <DetailList view={state.view} notes={state.notes} attachments={state.attachments} />
       </ScrollView>
       <MessageBar visible={state.messageVisible} text={state.message} onHide={hideMessage} />
@@ -68,16 +78,41 @@ export function TicketDetailScreen({ photoPicker = libraryPicker }: TicketDetail
         noteText={state.noteText}
         showCustomer={state.showCustomer}
         sendEmail={state.sendEmail}
-        onNoteText={(text) => dispatch({ type: 'noteText', text })}
-        onToggleShowCustomer={() => dispatch({ type: 'toggleShowCustomer' })}
-        onToggleSendEmail={() => dispatch({ type: 'toggleSendEmail' })}
-        onSubmit={workflow.submit}
-        onCancel={workflow.cancel}
+        onNoteText={onNoteText}
+        onToggleShowCustomer={onShowCustomer}
+        onToggleSendEmail={onSendEmail}
+        onSubmit={onSubmit}
+        onCancel={onCancel}
       />
       <BusyOverlay visible={state.busy} />
     </View>
   );
 }
+
+const ViewSelector = memo(function ViewSelector({
+  value,
+  onChange,
+}: {
+  value: string;
+  onChange: (view: string) => void;
+}) {
+  return (
+    <ToggleButton.Row value={value} onValueChange={onChange} style={styles.selector}>
+      <ToggleButton
+        icon="speaker-notes"
+        value="notes"
+        accessibilityLabel="Notes"
+        style={styles.toggle}
+      />
+      <ToggleButton
+        icon="cloud-download"
+        value="attachments"
+        accessibilityLabel="Attachments"
+        style={styles.toggle}
+      />
+    </ToggleButton.Row>
+  );
+});
 
 const styles = StyleSheet.create({
   selector: { marginHorizontal: 8, marginTop: 4 },
