@@ -2,13 +2,14 @@
 // into lists of growing length, printed as JSON on stdout.
 import { performance } from 'node:perf_hooks';
 
-import { mergeTickets, replaceTickets } from '../../src/desk/tickets/ticketRows';
+import { mergeTickets, type ListedTicket } from '../../src/desk/tickets/ticketRows';
 import type { TicketSummary } from '../../src/service/wire';
 
 const SIZES = [1_000, 10_000, 100_000];
 const PAGE = 14;
 const SAMPLES = Number(process.env.BENCH_RUNS) || 5;
-const SAMPLE_MS = 150;
+// Enough merges in a row to pass through any periodic upkeep the merge does more than once.
+const CHAIN = 48;
 
 const gc = (globalThis as { gc?: () => void }).gc ?? (() => undefined);
 
@@ -25,34 +26,45 @@ function ticket(id: number): TicketSummary {
   };
 }
 
-// One sample: as many merges as fit in SAMPLE_MS, answered as microseconds a merge.
-function sample(merge: () => unknown): number {
-  let calls = 0;
-  const start = performance.now();
-  let elapsed = 0;
-  do {
-    merge();
-    calls++;
-    elapsed = performance.now() - start;
-  } while (elapsed < SAMPLE_MS);
-  return (elapsed * 1000) / calls;
+const pageFrom = (first: number, length = PAGE) =>
+  Array.from({ length }, (_, i) => ticket(first + i));
+
+// The list as the screen holds it: grown page by page from empty, each merge on the last.
+function grownList(size: number): readonly ListedTicket[] {
+  let shown: readonly ListedTicket[] = [];
+  for (let first = 0; first < size; first += PAGE) {
+    shown = mergeTickets(shown, pageFrom(first, Math.min(PAGE, size - first)));
+  }
+  return shown;
+}
+
+// One sample: CHAIN pages merged one after another onto the grown list, each timed alone.
+function sample(base: readonly ListedTicket[]) {
+  const times: number[] = [];
+  let shown = base;
+  for (let i = 0; i < CHAIN; i++) {
+    const page = pageFrom(base.length + i * PAGE);
+    const start = performance.now();
+    const merged = mergeTickets(shown, page);
+    times.push((performance.now() - start) * 1000);
+    if (merged.length !== shown.length + PAGE) throw new Error('the merge lost or kept rows');
+    shown = merged;
+  }
+  return {
+    meanUs: times.reduce((a, b) => a + b, 0) / times.length,
+    maxUs: Math.max(...times),
+  };
 }
 
 const results = SIZES.map((size) => {
-  const shown = replaceTickets(Array.from({ length: size }, (_, i) => ticket(i)));
-  const page = Array.from({ length: PAGE }, (_, i) => ticket(size + i));
-  const merge = () => {
-    const merged = mergeTickets(shown, page);
-    if (merged.length !== size + PAGE) throw new Error('the merge lost or kept the wrong rows');
-    return merged;
-  };
-  sample(merge); // warm-up: let the JIT settle before anything counts
-  const samples: number[] = [];
+  const base = grownList(size);
+  sample(base); // warm-up: let the JIT settle before anything counts
+  const samples = [];
   for (let i = 0; i < SAMPLES; i++) {
     gc();
-    samples.push(sample(merge));
+    samples.push(sample(base));
   }
-  return { size, samples };
+  return { size: base.length, samples };
 });
 
 process.stdout.write(JSON.stringify(results));

@@ -28,24 +28,32 @@ function child<T>(script: string, args: string[], runs: number): T {
   return JSON.parse(result.stdout) as T;
 }
 
-/** Merging a page of 14 into 1,000, 10,000 and 100,000 shown rows. */
+interface PagingSample {
+  meanUs: number;
+  maxUs: number;
+}
+
+/** Merging a page of 14 into 1,000, 10,000 and 100,000 shown rows, grown as the screen grows them. */
 export function pagingSuite(runs: number): SuiteResult {
-  const results = child<{ size: number; samples: number[] }[]>('paging.ts', [], runs);
+  const results = child<{ size: number; samples: PagingSample[] }[]>('paging.ts', [], runs);
+  const means = (samples: PagingSample[]) => samples.map((s) => s.meanUs);
+  const worsts = (samples: PagingSample[]) => samples.map((s) => s.maxUs);
+  const rows = (n: number) => n.toLocaleString('en-US');
   // Each size is held against the one before it grown in proportion: ten times the rows may
   // cost at most twenty times the time.
   const figures = results.map(({ size, samples }, i): Figure => {
     const before = results[i - 1];
     const anchor = before && {
-      name: `linear from ${before.size.toLocaleString('en-US')}`,
-      value: (median(before.samples) * size) / before.size,
+      name: `linear from ${rows(before.size)}`,
+      value: (median(means(before.samples)) * size) / before.size,
       unit: 'µs' as const,
     };
     return {
       group: 'Paging',
-      name: `merge 14 into ${size.toLocaleString('en-US')} rows`,
-      value: median(samples),
+      name: `merge 14 into ${rows(size)} rows, mean`,
+      value: median(means(samples)),
       unit: 'µs',
-      runs: samples,
+      runs: means(samples),
       anchor,
       budgets: [
         ...(size === 10_000 ? [{ of: 'value' as const, max: 1000 }] : []),
@@ -53,11 +61,29 @@ export function pagingSuite(runs: number): SuiteResult {
       ],
     };
   });
+  const tenThousand = results.find((r) => r.size === 10_000);
+  if (tenThousand) {
+    figures.push({
+      group: 'Paging',
+      name: 'merge 14 into 10,000 rows, slowest',
+      value: median(worsts(tenThousand.samples)),
+      unit: 'µs',
+      runs: worsts(tenThousand.samples),
+      anchor: { name: 'mean', value: median(means(tenThousand.samples)), unit: 'µs' },
+      budgets: [{ of: 'value', max: 1000 }],
+    });
+  }
+  const slowest = results
+    .map(
+      ({ size, samples }) => `${rows(size)} rows ${rows(Math.round(median(worsts(samples))))} µs`,
+    )
+    .join(', ');
   return {
     figures,
     notes: [
-      'Paging: mergeTickets from src/desk/tickets/ticketRows.ts in Node (not slowed); ' +
-        '"linear" allows each tenfold list up to twice the time per row of the size before.',
+      'Paging: mergeTickets from src/desk/tickets/ticketRows.ts in Node (not slowed), on lists ' +
+        'grown page by page as the screen grows them; mean and slowest of 48 merges in a row. ' +
+        `"linear": each tenfold list may take twice the time per row of the size before. Slowest merge: ${slowest}.`,
     ],
     data: results,
   };
