@@ -9,7 +9,7 @@ import { objectOf, outcome, parsedReply } from './outcomes';
 import { replyBodies } from './replies';
 
 const { property } = fuzzGuard();
-const bodies = replyBodies({ deepNesting: false });
+const bodies = replyBodies({ deepNesting: true });
 
 let net: FakeNetwork;
 beforeEach(() => {

@@ -12,7 +12,7 @@ import { countsAsOne, outcome, parsedReply } from './outcomes';
 import { replyBodies } from './replies';
 
 const { property } = fuzzGuard();
-const bodies = replyBodies({ deepNesting: false });
+const bodies = replyBodies({ deepNesting: true });
 
 let net: FakeNetwork;
 beforeEach(() => {

@@ -40,8 +40,15 @@ export function useServerAddressDialog(deps: ServerAddressDeps = appDeps) {
     setAddressError(false);
     const check = ++latestCheck.current;
     const typed = address;
-    const reply = await deps.ws.chechVersion(typed);
-    log.info('version check: ' + JSON.stringify(reply ?? null));
+    let reply: Awaited<ReturnType<ServerAddressDeps['ws']['chechVersion']>>;
+    try {
+      reply = await deps.ws.chechVersion(typed);
+    } catch (e) {
+      // The button starts the check and goes on; a failure here must still end as an answer.
+      log.error('version check failed:', e);
+      reply = undefined;
+    }
+    log.info('version check:', reply ?? null);
     if (check !== latestCheck.current) return;
     if (reply && isOne(reply.status)) {
       deps.store.saveEndpointUrl(typed);

@@ -25,7 +25,8 @@ export function DashboardScreen() {
     (async () => {
       const auth = await store.readAuthData();
       const reply = await ws.getDashboardData(auth.token, auth.userId);
-      log.info('dashstats: ' + JSON.stringify(reply?.dashstats ?? null));
+      // The log renders the value itself and copes with one too deep to write out.
+      log.info('dashstats:', reply?.dashstats ?? null);
       if (alive) setView(readDashStats(reply?.dashstats));
     })().catch((e) => log.error('dashboard load failed:', e));
     return () => {
