@@ -61,63 +61,50 @@ export function mergeTickets(
   page: readonly TicketSummary[],
 ): readonly ListedTicket[] {
   const index = indexOf(shown);
-  const added = new Map<string, number>();
+  const { positions } = index;
+  const isShown = (id: string) => (positions.get(id) ?? Infinity) < shown.length;
+  const takenIds = new Set<string>();
   const taken: ListedTicket[] = [];
   for (const ticket of page) {
     const id = idKey(ticket.inc_id);
-    if (isIndexed(index, id)) continue;
+    if (isShown(id)) continue;
     const position = shown.length + taken.length;
-    if (added.has(id)) {
+    if (takenIds.has(id)) {
       taken.push({ key: `at:${position}`, ticket });
     } else {
-      added.set(id, position);
+      takenIds.add(id);
+      positions.set(id, position);
       taken.push({ key: `id:${id}`, ticket });
     }
   }
   if (taken.length === 0) return shown;
   const merged = shown.concat(taken);
-  const child = { own: added, parent: index, depth: index.depth + 1 };
-  indexes.set(merged, child.depth >= MAX_DEPTH ? flatten(child) : child);
+  index.owner = merged;
+  indexes.set(merged, index);
   return merged;
 }
 
-// Which ids a list shows, kept beside each list the merge made: the ids a merge added, over the
-// index of the list it added them to. A merge then looks up the page's ids instead of reading
-// the whole list, and two merges from the same list never share what they added. A chain longer
-// than MAX_DEPTH is folded into one table, which spreads that cost over many pages.
-interface IdIndex {
-  own: Map<string, number>;
-  parent: IdIndex | undefined;
-  depth: number;
+// Where each id first stands in the newest list of a line of merges. A list only grows at its
+// end, so the table of the newest list also answers for the list it was made from: an id is
+// shown when its position lies inside the list. A merge then costs the size of the page, not of
+// the list. A merge from any other list (an older one, or the same list twice, as React does
+// when it checks a reducer) gets a table of its own, so two lines never share entries.
+interface PositionIndex {
+  positions: Map<string, number>;
+  owner: readonly ListedTicket[];
 }
-const MAX_DEPTH = 16;
-const indexes = new WeakMap<readonly ListedTicket[], IdIndex>();
+const indexes = new WeakMap<readonly ListedTicket[], PositionIndex>();
 
-function isIndexed(index: IdIndex, id: string): boolean {
-  for (let at: IdIndex | undefined = index; at; at = at.parent) {
-    if (at.own.has(id)) return true;
-  }
-  return false;
-}
-
-function flatten(index: IdIndex): IdIndex {
-  const own = new Map<string, number>();
-  for (let at: IdIndex | undefined = index; at; at = at.parent) {
-    for (const [id, position] of at.own) own.set(id, position);
-  }
-  return { own, parent: undefined, depth: 0 };
-}
-
-function indexOf(shown: readonly ListedTicket[]): IdIndex {
+function indexOf(shown: readonly ListedTicket[]): PositionIndex {
   const known = indexes.get(shown);
-  if (known) return known;
-  const own = new Map<string, number>();
+  if (known && known.owner === shown) return known;
+  const positions = new Map<string, number>();
   shown.forEach((row, i) => {
     const id = idKey(row.ticket.inc_id);
-    if (!own.has(id)) own.set(id, i);
+    if (!positions.has(id)) positions.set(id, i);
   });
-  const index = { own, parent: undefined, depth: 0 };
-  // Empty lists are often one shared constant; an empty index costs nothing to make again.
+  const index = { positions, owner: shown };
+  // Empty lists are often one shared constant; an empty table costs nothing to make again.
   if (shown.length > 0) indexes.set(shown, index);
   return index;
 }
