@@ -74,6 +74,7 @@ export function mergeTickets(
     } else {
       takenIds.add(id);
       positions.set(id, position);
+      index.firstAt[position] = id;
       taken.push({ key: `id:${id}`, ticket });
     }
   }
@@ -87,23 +88,42 @@ export function mergeTickets(
 // Where each id first stands in the newest list of a line of merges. A list only grows at its
 // end, so the table of the newest list also answers for the list it was made from: an id is
 // shown when its position lies inside the list. A merge then costs the size of the page, not of
-// the list. A merge from any other list (an older one, or the same list twice, as React does
-// when it checks a reducer) gets a table of its own, so two lines never share entries.
+// the list. A merge from an older list of the same line (React runs a reducer twice to check it)
+// first takes back the entries of the rows that list does not have; a list of another line gets
+// a table of its own, so two lines never share entries.
 interface PositionIndex {
   positions: Map<string, number>;
+  /** The id whose first place is each position, where one is. */
+  firstAt: (string | undefined)[];
   owner: readonly ListedTicket[];
 }
 const indexes = new WeakMap<readonly ListedTicket[], PositionIndex>();
 
+const isPrefix = (shown: readonly ListedTicket[], of: readonly ListedTicket[]) =>
+  shown.length <= of.length && shown[shown.length - 1] === of[shown.length - 1];
+
 function indexOf(shown: readonly ListedTicket[]): PositionIndex {
   const known = indexes.get(shown);
   if (known && known.owner === shown) return known;
+  if (known && isPrefix(shown, known.owner)) {
+    for (let p = known.firstAt.length - 1; p >= shown.length; p--) {
+      const id = known.firstAt[p];
+      if (id !== undefined) known.positions.delete(id);
+    }
+    known.firstAt.length = shown.length;
+    known.owner = shown;
+    return known;
+  }
   const positions = new Map<string, number>();
+  const firstAt: (string | undefined)[] = new Array(shown.length);
   shown.forEach((row, i) => {
     const id = idKey(row.ticket.inc_id);
-    if (!positions.has(id)) positions.set(id, i);
+    if (!positions.has(id)) {
+      positions.set(id, i);
+      firstAt[i] = id;
+    }
   });
-  const index = { positions, owner: shown };
+  const index = { positions, firstAt, owner: shown };
   // Empty lists are often one shared constant; an empty table costs nothing to make again.
   if (shown.length > 0) indexes.set(shown, index);
   return index;
