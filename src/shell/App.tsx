@@ -14,6 +14,12 @@ import { startPush } from './pushStartup';
 
 const navigationRef = createNavigationContainerRef();
 
+// Modules are set up when first used (inline requires), so naming the signed-in area only inside
+// this component keeps its screens, lists and charts out of the start-up of the sign-in screen.
+function SignedInArea() {
+  return <MainRouter />;
+}
+
 // On the web the launch link is the page's own address.
 function linkPrefixes(): readonly string[] {
   if (Platform.OS === 'web' && typeof window !== 'undefined') {
@@ -43,7 +49,7 @@ export default function App() {
         <SecurityStateProvider>
           <AuthUIConfiguration>
             <AuthNavigationContainer initialState={initialState} navigationRef={navigationRef}>
-              <MainRouter />
+              <SignedInArea />
             </AuthNavigationContainer>
           </AuthUIConfiguration>
         </SecurityStateProvider>
