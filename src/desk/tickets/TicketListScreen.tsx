@@ -1,8 +1,16 @@
 import type { DrawerNavigationProp } from '@react-navigation/drawer';
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
-import { useCallback, useEffect, useReducer, useRef } from 'react';
-import { Platform, RefreshControl, StyleSheet, View } from 'react-native';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useMemo,
+  useReducer,
+  useRef,
+  type ReactElement,
+} from 'react';
+import { Platform, RefreshControl, StyleSheet, View, type RefreshControlProps } from 'react-native';
 import { ActivityIndicator, IconButton } from 'react-native-paper';
 
 import { Icon, Styles } from '../../kit';
@@ -90,46 +98,91 @@ export function TicketListScreen({ type }: TicketListScreenProps) {
     if (focused) dispatch({ type: 'endReached' });
   }, [focused]);
   const onRefresh = useCallback(() => dispatch({ type: 'refreshed' }), []);
+  // The web has no pull gesture (see WebRefresh); leaving the list without a refresh control
+  // there also spares it a redraw each time the busy flag changes.
+  const refreshControl = useMemo(
+    () =>
+      Platform.OS === 'web' ? undefined : (
+        <RefreshControl refreshing={state.busy} onRefresh={onRefresh} />
+      ),
+    [state.busy, onRefresh],
+  );
 
   return (
     // On the web the list needs a parent of bounded height, or it renders every row.
     <View style={Styles.content}>
-      <FlashList
-        testID="ticket-list"
+      <TicketRows
         data={state.shown}
-        keyExtractor={keyOf}
         renderItem={renderItem}
         onEndReached={onEndReached}
-        onEndReachedThreshold={0.2}
-        refreshControl={<RefreshControl refreshing={state.busy} onRefresh={onRefresh} />}
+        refreshControl={refreshControl}
       />
       {Platform.OS === 'web' ? <WebRefresh busy={state.busy} onRefresh={onRefresh} /> : null}
     </View>
   );
 }
 
+interface TicketRowsProps {
+  data: readonly ListedTicket[];
+  renderItem: ListRenderItem<ListedTicket>;
+  onEndReached: () => void;
+  refreshControl: ReactElement<RefreshControlProps> | undefined;
+}
+
+// The list redraws only when its rows, its handlers or its refresh control change, not for every
+// change of the screen around it.
+const TicketRows = memo(function TicketRows({
+  data,
+  renderItem,
+  onEndReached,
+  refreshControl,
+}: TicketRowsProps) {
+  return (
+    <FlashList
+      testID="ticket-list"
+      data={data}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      onEndReached={onEndReached}
+      onEndReachedThreshold={0.2}
+      refreshControl={refreshControl}
+    />
+  );
+});
+
 // A browser has no pull gesture and react-native-web's RefreshControl draws nothing, so the web
 // gets the indicator and a refresh button of its own in the list's top corner.
 function WebRefresh({ busy, onRefresh }: { busy: boolean; onRefresh: () => void }) {
+  // Both stay mounted and only one is shown, so a page arriving does not mount either anew.
   return (
     <View style={styles.webRefresh} pointerEvents="box-none">
-      {busy ? (
-        <ActivityIndicator accessibilityLabel="Loading tickets" style={styles.webSpinner} />
-      ) : (
+      <View style={busy ? undefined : styles.hidden}>
+        <ActivityIndicator
+          animating={busy}
+          accessibilityLabel="Loading tickets"
+          style={styles.webSpinner}
+        />
+      </View>
+      <View style={busy ? styles.hidden : undefined}>
         <IconButton
           mode="contained-tonal"
-          icon={({ size, color }) => <Icon name="refresh" size={size} color={color} />}
+          icon={refreshIcon}
           accessibilityLabel="Refresh"
           onPress={onRefresh}
         />
-      )}
+      </View>
     </View>
   );
 }
 
+const refreshIcon = ({ size, color }: { size: number; color: string }) => (
+  <Icon name="refresh" size={size} color={color} />
+);
+
 const styles = StyleSheet.create({
   webRefresh: { position: 'absolute', bottom: 16, right: 16 },
   webSpinner: { margin: 12 },
+  hidden: { display: 'none' },
 });
 
 /** "Tickets On Me": the tickets on the signed-in user. */
