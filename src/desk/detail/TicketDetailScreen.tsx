@@ -1,5 +1,5 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { memo, useCallback, useLayoutEffect, useRef } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ToggleButton } from 'react-native-paper';
 
@@ -57,6 +57,14 @@ export function TicketDetailScreen({ photoPicker = libraryPicker }: TicketDetail
     [dispatch],
   );
 
+  // The card is what the user looks for first; the rest of the screen is set up a frame later,
+  // so that opening a ticket paints its fields without waiting for the lists and dialogs.
+  const [settled, setSettled] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setSettled(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+
   return (
     <View style={Styles.content}>
       <ScrollView style={Styles.content} contentContainerStyle={Styles.scrollViewContentDetail}>
@@ -69,21 +77,29 @@ export function TicketDetailScreen({ photoPicker = libraryPicker }: TicketDetail
           onAddNote={onAddNote}
           onAttachFile={onAttachFile}
         />
-        <ViewSelector value={state.view ?? ''} onChange={onView} />
-        <DetailList view={state.view} notes={state.notes} attachments={state.attachments} />
+        {settled ? (
+          <>
+            <ViewSelector value={state.view ?? ''} onChange={onView} />
+            <DetailList view={state.view} notes={state.notes} attachments={state.attachments} />
+          </>
+        ) : null}
       </ScrollView>
-      <MessageBar visible={state.messageVisible} text={state.message} onHide={hideMessage} />
-      <NotesDialog
-        visible={state.dialogOpen}
-        noteText={state.noteText}
-        showCustomer={state.showCustomer}
-        sendEmail={state.sendEmail}
-        onNoteText={onNoteText}
-        onToggleShowCustomer={onShowCustomer}
-        onToggleSendEmail={onSendEmail}
-        onSubmit={onSubmit}
-        onCancel={onCancel}
-      />
+      {settled ? (
+        <MessageBar visible={state.messageVisible} text={state.message} onHide={hideMessage} />
+      ) : null}
+      {settled ? (
+        <NotesDialog
+          visible={state.dialogOpen}
+          noteText={state.noteText}
+          showCustomer={state.showCustomer}
+          sendEmail={state.sendEmail}
+          onNoteText={onNoteText}
+          onToggleShowCustomer={onShowCustomer}
+          onToggleSendEmail={onSendEmail}
+          onSubmit={onSubmit}
+          onCancel={onCancel}
+        />
+      ) : null}
       <BusyOverlay visible={state.busy} />
     </View>
   );
