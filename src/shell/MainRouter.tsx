@@ -1,5 +1,5 @@
 import { createDrawerNavigator, type DrawerNavigationProp } from '@react-navigation/drawer';
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 
 import { DashboardScreen } from '../desk/dashboard/DashboardScreen';
 import { dashboardUserMenu } from '../desk/dashboard/userMenu';
@@ -13,6 +13,9 @@ import { GoBackIcon, headerTable, MenuIcon } from './chrome';
 import { NavigationDrawer } from './NavigationDrawer';
 
 const Drawer = createDrawerNavigator<MainParamList>();
+
+// Naming a module's export is what sets the module up.
+const warm = (...exports: unknown[]) => exports.length;
 
 function DashboardUserMenu() {
   const { openPasswordChange, reportSignedOut } = useSecurityOperations();
@@ -61,6 +64,12 @@ const DetailRoute = () => <TicketDetailScreen />;
 
 /** The signed-in area: a drawer navigator over the four routes, starting at the dashboard. */
 export function MainRouter() {
+  // Modules are set up when first used; setting up the list and detail screens while the
+  // dashboard is idle keeps that work out of the first tap on a ticket.
+  useEffect(() => {
+    const later = setTimeout(() => warm(MyTickets, TicketDetailScreen), 1500);
+    return () => clearTimeout(later);
+  }, []);
   return (
     <Drawer.Navigator
       initialRouteName="Dashboard"

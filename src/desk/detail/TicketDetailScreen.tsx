@@ -1,5 +1,5 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useCallback, useLayoutEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ToggleButton } from 'react-native-paper';
 
@@ -57,14 +57,6 @@ export function TicketDetailScreen({ photoPicker = libraryPicker }: TicketDetail
     [dispatch],
   );
 
-  // The card is what the user looks for first; the rest of the screen is set up a frame later,
-  // so that opening a ticket paints its fields without waiting for the lists and dialogs.
-  const [settled, setSettled] = useState(false);
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => setSettled(true));
-    return () => cancelAnimationFrame(frame);
-  }, []);
-
   return (
     <View style={Styles.content}>
       <ScrollView style={Styles.content} contentContainerStyle={Styles.scrollViewContentDetail}>
@@ -77,29 +69,21 @@ export function TicketDetailScreen({ photoPicker = libraryPicker }: TicketDetail
           onAddNote={onAddNote}
           onAttachFile={onAttachFile}
         />
-        {settled ? (
-          <>
-            <ViewSelector value={state.view ?? ''} onChange={onView} />
-            <DetailList view={state.view} notes={state.notes} attachments={state.attachments} />
-          </>
-        ) : null}
+        <ViewSelector value={state.view ?? ''} onChange={onView} />
+        <DetailList view={state.view} notes={state.notes} attachments={state.attachments} />
       </ScrollView>
-      {settled ? (
-        <MessageBar visible={state.messageVisible} text={state.message} onHide={hideMessage} />
-      ) : null}
-      {settled ? (
-        <NotesDialog
-          visible={state.dialogOpen}
-          noteText={state.noteText}
-          showCustomer={state.showCustomer}
-          sendEmail={state.sendEmail}
-          onNoteText={onNoteText}
-          onToggleShowCustomer={onShowCustomer}
-          onToggleSendEmail={onSendEmail}
-          onSubmit={onSubmit}
-          onCancel={onCancel}
-        />
-      ) : null}
+      <MessageBar visible={state.messageVisible} text={state.message} onHide={hideMessage} />
+      <NotesDialog
+        visible={state.dialogOpen}
+        noteText={state.noteText}
+        showCustomer={state.showCustomer}
+        sendEmail={state.sendEmail}
+        onNoteText={onNoteText}
+        onToggleShowCustomer={onShowCustomer}
+        onToggleSendEmail={onSendEmail}
+        onSubmit={onSubmit}
+        onCancel={onCancel}
+      />
       <BusyOverlay visible={state.busy} />
     </View>
   );
