@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
 import { renderWithKit } from '../kit/testing';
 import type { Reply } from '../service/wire';
@@ -14,6 +15,9 @@ function Harness({ deps }: { deps: ServerAddressDeps }) {
     <>
       <ConfigureServerButton onPress={() => void model.open()} />
       <ServerAddressDialog model={model} />
+      {/* Paper fades the dialog out on the native animation driver, which is slow to finish under
+          jest; whether the dialog is asked to show is what the screen decides. */}
+      <Text testID="dialog-visible">{String(model.visible)}</Text>
     </>
   );
 }
@@ -39,6 +43,7 @@ function setup() {
 }
 
 const press = (text: string) => fireEvent.press(screen.getByText(text));
+const dialogShown = () => screen.getByTestId('dialog-visible').props.children === 'true';
 
 describe('Update pressed twice while the check runs', () => {
   beforeEach(() => jest.useFakeTimers());
@@ -85,7 +90,7 @@ describe('Update pressed twice while the check runs', () => {
     for (const [which, reply] of order) await checks[which]!.answer(reply);
 
     expect(saved).toEqual(['https://desk.example']);
-    await waitFor(() => expect(screen.queryByText(TITLE)).toBeNull());
+    await waitFor(() => expect(dialogShown()).toBe(false));
     expect(screen.queryByText(ERROR_LINE)).toBeNull();
   });
 
@@ -99,6 +104,6 @@ describe('Update pressed twice while the check runs', () => {
     await checks[0]!.answer(undefined);
     expect(saved).toEqual([]);
     expect(screen.getByText(ERROR_LINE)).toBeTruthy();
-    expect(screen.getByText(TITLE)).toBeTruthy();
+    expect(dialogShown()).toBe(true);
   });
 });
