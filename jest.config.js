@@ -17,7 +17,12 @@ const allow = [
   'react-native-onesignal',
 ].join('|');
 
+// A slower or busier machine (CI may have fewer cores) should not turn a slow test into a failure:
+// no test here asserts a time, so the limit is only a guard against one that hangs.
+const testTimeout = 20_000;
+
 module.exports = {
+  testTimeout,
   projects: [
     {
       displayName: 'app',
