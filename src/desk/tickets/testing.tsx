@@ -3,7 +3,7 @@
 // that fails a test on console errors, unhandled rejections and error log lines it did not expect.
 import { createDrawerNavigator, type DrawerScreenProps } from '@react-navigation/drawer';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { renderWithKit } from '../../kit/testing';
@@ -171,6 +171,9 @@ export function watchForFaults() {
   afterEach(async () => {
     // Let FlashList's scroll bookkeeping settle inside act before checking for warnings.
     await act(() => new Promise((resolve) => setTimeout(resolve, 150)));
+    // Unmounting here, while the checks still listen, stops any timer that a busy machine would
+    // otherwise let fire in the next test.
+    cleanup();
     restoreLog();
     process.off('unhandledRejection', onRejection);
     expect(consoleError).not.toHaveBeenCalled();
