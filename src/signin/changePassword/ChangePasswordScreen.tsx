@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { errorMessage } from '../actions';
 import { useTexts } from '../i18n';
-import { PasswordRequirements } from '../password/PasswordRequirements';
+import { NewPasswordFields } from '../password/NewPasswordFields';
 import { useSecurityOperations } from '../security/SecurityStateProvider';
 import { useSignInSettings } from '../settings';
 import { CloseHeader } from '../ui/CloseHeader';
@@ -33,7 +33,6 @@ export function ChangePasswordScreen() {
   const insets = useSafeAreaInsets();
   const [state, dispatch] = useReducer(changePasswordReducer, initialChangePasswordState);
   const nextField = useRef<SignInFieldHandle>(null);
-  const confirmationField = useRef<SignInFieldHandle>(null);
   const signOut = () => reportSignedOut(true);
 
   async function update() {
@@ -85,32 +84,16 @@ export function ChangePasswordScreen() {
           submitBehavior="submit"
           onSubmitEditing={() => nextField.current?.focus()}
         />
-        <View>
-          <SignInField
-            ref={nextField}
-            secure
-            label={t('CHANGE_PASSWORD.NEW_PASSWORD')}
-            value={state.next}
-            onChangeText={(text) => dispatch({ type: 'edited', field: 'next', text })}
-            autoCapitalize="none"
-            autoComplete="new-password"
-            returnKeyType="next"
-            submitBehavior="submit"
-            onSubmitEditing={() => confirmationField.current?.focus()}
-          />
-          <PasswordRequirements password={state.next} />
-        </View>
-        <SignInField
-          ref={confirmationField}
-          secure
-          label={t('CHANGE_PASSWORD.CONFIRM_NEW_PASSWORD')}
-          value={state.confirmation}
-          onChangeText={(text) => dispatch({ type: 'edited', field: 'confirmation', text })}
-          error={confirmationMismatch(state)}
-          autoCapitalize="none"
-          autoComplete="new-password"
-          returnKeyType="done"
-          onSubmitEditing={() => void update()}
+        <NewPasswordFields
+          passwordRef={nextField}
+          passwordLabel={t('CHANGE_PASSWORD.NEW_PASSWORD')}
+          confirmationLabel={t('CHANGE_PASSWORD.CONFIRM_NEW_PASSWORD')}
+          password={state.next}
+          confirmation={state.confirmation}
+          onPassword={(text) => dispatch({ type: 'edited', field: 'next', text })}
+          onConfirmation={(text) => dispatch({ type: 'edited', field: 'confirmation', text })}
+          mismatch={confirmationMismatch(state)}
+          onDone={() => void update()}
         />
       </ScrollView>
       <View style={[styles.footer, styles.buttons, { paddingBottom: 16 + insets.bottom }]}>

@@ -4,7 +4,7 @@ import { HelperText, Text, useTheme } from 'react-native-paper';
 
 import { MaterialGlyph } from '../../kit';
 import { translate, useTexts } from '../i18n';
-import { PasswordRequirements } from '../password/PasswordRequirements';
+import { NewPasswordFields } from '../password/NewPasswordFields';
 import { useSignInSettings } from '../settings';
 import { SignInField, type SignInFieldHandle } from '../ui/SignInField';
 import { CheckBox } from './CheckBox';
@@ -56,35 +56,18 @@ export function LicencePage({ state, dispatch }: PageProps) {
 /** Page 2: the new password under the framework's rules, and its confirmation. */
 export function PasswordPage({ state, dispatch, onDone }: PageProps & { onDone: () => void }) {
   const t = useTexts();
-  const confirmation = useRef<SignInFieldHandle>(null);
   return (
     <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
       <Text variant="bodyLarge">{t('REGISTRATION.PASSWORD_INFO')}</Text>
-      <View>
-        <SignInField
-          secure
-          label={t('REGISTRATION.PASSWORD')}
-          value={state.password}
-          onChangeText={(text) => dispatch({ type: 'edited', field: 'password', text })}
-          autoCapitalize="none"
-          autoComplete="new-password"
-          returnKeyType="next"
-          submitBehavior="submit"
-          onSubmitEditing={() => confirmation.current?.focus()}
-        />
-        <PasswordRequirements password={state.password} />
-      </View>
-      <SignInField
-        ref={confirmation}
-        secure
-        label={t('REGISTRATION.CONFIRM_PASSWORD')}
-        value={state.confirmation}
-        onChangeText={(text) => dispatch({ type: 'edited', field: 'confirmation', text })}
-        error={confirmationMismatch(state)}
-        autoCapitalize="none"
-        autoComplete="new-password"
-        returnKeyType="done"
-        onSubmitEditing={onDone}
+      <NewPasswordFields
+        passwordLabel={t('REGISTRATION.PASSWORD')}
+        confirmationLabel={t('REGISTRATION.CONFIRM_PASSWORD')}
+        password={state.password}
+        confirmation={state.confirmation}
+        onPassword={(text) => dispatch({ type: 'edited', field: 'password', text })}
+        onConfirmation={(text) => dispatch({ type: 'edited', field: 'confirmation', text })}
+        mismatch={confirmationMismatch(state)}
+        onDone={onDone}
       />
     </ScrollView>
   );
