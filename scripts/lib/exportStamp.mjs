@@ -45,7 +45,14 @@ export function sourceFiles(root) {
   return [...files, ...dirs.flatMap((d) => filesUnder(root, d))].sort();
 }
 
-/** The stamp an export built now from `root` with default server `host` would carry. */
+/** @typedef {Record<string, string | undefined>} Env */
+
+/**
+ * The stamp an export built now from `root` with default server `host` would carry.
+ * @param {string} root
+ * @param {string} host
+ * @param {Env} [env]
+ */
 export function sourceStamp(root, host, env = process.env) {
   const hash = createHash('sha256');
   for (const file of sourceFiles(root)) {
@@ -71,11 +78,15 @@ function readStamp(outDir) {
 /**
  * Why the export in `outDir` does not match the sources under `root` for `host`, or undefined
  * when it does.
+ * @param {string} root
+ * @param {string} outDir
+ * @param {string} host
+ * @param {Env} [env]
  */
 export function staleness(root, outDir, host, env = process.env) {
-  const stamp = readStamp(path.resolve(root, outDir));
-  if (!fs.existsSync(path.resolve(root, outDir, 'index.html')))
-    return `there is no web export in ${outDir}`;
+  const dir = path.resolve(root, outDir);
+  if (!fs.existsSync(path.join(dir, 'index.html'))) return `there is no web export in ${outDir}`;
+  const stamp = readStamp(dir);
   if (stamp === undefined) return `the web export in ${outDir} carries no source stamp`;
   const now = sourceStamp(root, host, env);
   if (stamp.host !== now.host) {
@@ -91,9 +102,31 @@ export function staleness(root, outDir, host, env = process.env) {
 }
 
 /**
- * Builds the export with `build(outDir, host)` unless it already matches the sources; the stamp
- * is taken before the build so that an edit made while it runs leaves the export stale.
- * Answers whether it built.
+ * Builds the export with `build(outDir, host)` and stamps it. The stamp is taken before the
+ * build, so that an edit made while it runs leaves the export stale, and an earlier stamp is
+ * removed first, so that a build that fails half-way is never taken for a fresh one.
+ * @param {string} root
+ * @param {string} outDir
+ * @param {string} host
+ * @param {(outDir: string, host: string) => void} build
+ * @param {Env} [env]
+ */
+export function stampedBuild(root, outDir, host, build, env = process.env) {
+  const stamp = sourceStamp(root, host, env);
+  fs.rmSync(path.resolve(root, outDir, STAMP_FILE), { force: true });
+  build(outDir, host);
+  fs.writeFileSync(path.resolve(root, outDir, STAMP_FILE), JSON.stringify(stamp, null, 2) + '\n');
+}
+
+/**
+ * Reuses the export in `outDir` when it matches the sources, else builds it; `say` is told which
+ * and why. Answers whether it built.
+ * @param {string} root
+ * @param {string} outDir
+ * @param {string} host
+ * @param {(outDir: string, host: string) => void} build
+ * @param {(line: string) => void} [say]
+ * @param {Env} [env]
  */
 export function ensureExport(root, outDir, host, build, say = () => {}, env = process.env) {
   const why = staleness(root, outDir, host, env);
@@ -102,9 +135,6 @@ export function ensureExport(root, outDir, host, build, say = () => {}, env = pr
     return false;
   }
   say(`Building the web export: ${why}.`);
-  const stamp = sourceStamp(root, host, env);
-  fs.rmSync(path.resolve(root, outDir, STAMP_FILE), { force: true });
-  build(outDir, host);
-  fs.writeFileSync(path.resolve(root, outDir, STAMP_FILE), JSON.stringify(stamp, null, 2) + '\n');
+  stampedBuild(root, outDir, host, build, env);
   return true;
 }
