@@ -91,6 +91,19 @@ export class Desk {
     return Number.isSafeInteger(id) ? this.byId.get(id) : undefined;
   }
 
+  /**
+   * A ticket the user may work on: one assigned to them or waiting on one of their groups.
+   * Any other ticket is answered as if it did not exist, so ids cannot be probed.
+   */
+  ticketFor(account: Account, ref: unknown): Ticket | undefined {
+    const ticket = this.ticket(ref);
+    return ticket && this.mayWorkOn(account, ticket) ? ticket : undefined;
+  }
+
+  mayWorkOn(account: Account, ticket: Ticket): boolean {
+    return ticket.assignee === account.username || account.groups.includes(ticket.groupId);
+  }
+
   all(): readonly Ticket[] {
     return this.tickets;
   }
