@@ -3,18 +3,19 @@ import type http from 'node:http';
 import type { Desk } from '../desk/desk';
 import { handlers, isEndpoint, type Endpoint } from '../desk/endpoints';
 import type { FaultTable } from '../faults';
+import type { Limits } from '../limits';
 import type { RequestLog } from '../requests';
 import { serveAttachment } from './attachments';
-import { readBody, refuseTooLarge } from './body';
+import { readBody, refuseUnread } from './body';
+import type { BodyBudget } from './budget';
 import { serveControl, type ControlTarget } from './control';
+import { parseObject } from './json';
 import { CORS_HEADERS, gone, sendError, sendJson } from './reply';
 import { serveStatic } from './static';
 
 // Routes one request: the protocol under /Mobile/, attachments under /files/, the control
 // API under /__sim/ when enabled, and the web export for every other GET. Each request is
 // handled inside its own catch, so no request, however malformed, can stop the simulator.
-
-export const BODY_LIMIT = 20 * 1024 * 1024;
 
 export interface ServerContext extends ControlTarget {
   desk: Desk;
@@ -25,6 +26,9 @@ export interface ServerContext extends ControlTarget {
   /** Real path of the web export, when one is served. */
   webRoot: string | undefined;
   control: boolean;
+  limits: Limits;
+  /** Body bytes in flight across all connections. */
+  bodies: BodyBudget;
   latencyMs: number;
   log(line: string): void;
   /** Aborted when the simulator closes, which ends every delay and hang at once. */
@@ -110,17 +114,15 @@ async function serveEndpoint(
   res: http.ServerResponse,
   endpoint: Endpoint,
 ): Promise<void> {
-  const read = await readBody(req, BODY_LIMIT);
-  if (read.kind === 'too-large') return refuseTooLarge(res, BODY_LIMIT);
-  if (read.kind === 'aborted') return;
-  ctx.requests.record({
-    method: req.method ?? '',
-    path: req.url ?? '',
-    endpoint,
-    headers: { ...req.headers },
-    body: read.text,
-    bytes: read.bytes,
-  });
+  const limit = endpoint === 'addfile' ? ctx.limits.uploadBodyBytes : ctx.limits.requestBodyBytes;
+  const claim = ctx.bodies.claim();
+  res.once('close', claim.release);
+  const read = await readBody(req, limit, claim);
+  if (refuseUnread(res, read, limit) || read.kind !== 'ok') return;
+  ctx.requests.record(
+    { method: req.method ?? '', path: req.url ?? '', endpoint, headers: { ...req.headers } },
+    read.data,
+  );
 
   if (ctx.latencyMs > 0) await wait(ctx, res, ctx.latencyMs);
   const fault = ctx.faults.get(endpoint);
@@ -148,19 +150,9 @@ async function serveEndpoint(
   }
   if (gone(res)) return;
 
-  let body: unknown = {};
-  // The version check sends no body at all, with a JSON content type all the same.
-  if (read.text.trim() !== '') {
-    try {
-      body = JSON.parse(read.text);
-    } catch {
-      return sendError(res, 400, 'Body is not valid JSON');
-    }
-  }
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) {
-    return sendError(res, 400, 'Body must be a JSON object');
-  }
-  const reply = handlers[endpoint](body as Record<string, unknown>, {
+  const body = parseObject(read.data.toString('utf8'), ctx.limits);
+  if ('error' in body) return sendError(res, 400, body.error);
+  const reply = handlers[endpoint](body.ok, {
     desk: ctx.desk,
     baseUrl: ctx.baseUrl(),
   });
