@@ -10,6 +10,7 @@ import { readBody, refuseUnread } from './body';
 import type { BodyBudget } from './budget';
 import { serveControl, type ControlTarget } from './control';
 import { parseObject } from './json';
+import { fromOwnOrigin, pageHeaders } from './origin';
 import { CORS_HEADERS, gone, sendError, sendJson } from './reply';
 import { serveStatic } from './static';
 
@@ -78,8 +79,14 @@ async function route(
   pathname: string,
   search: string,
 ): Promise<void> {
-  for (const [name, value] of Object.entries(CORS_HEADERS)) res.setHeader(name, value);
   const method = req.method ?? '';
+  if (pathname.startsWith('/__sim/') && ctx.control) {
+    if (!fromOwnOrigin(req)) {
+      return sendError(res, 403, 'The control API answers only pages of its own origin');
+    }
+    return serveControl(ctx, req, res, new URL(pathname + search, 'http://simulator'));
+  }
+  for (const [name, value] of Object.entries(CORS_HEADERS)) res.setHeader(name, value);
   if (method === 'OPTIONS') {
     res.writeHead(204, { 'Access-Control-Max-Age': '600', 'Content-Length': '0' });
     res.end();
@@ -92,9 +99,6 @@ async function route(
     if (method !== 'POST') return sendError(res, 405, 'Use POST', { Allow: 'POST, OPTIONS' });
     return serveEndpoint(ctx, req, res, name);
   }
-  if (pathname.startsWith('/__sim/') && ctx.control) {
-    return serveControl(ctx, req, res, new URL(pathname + search, 'http://simulator'));
-  }
   const readOnly = method === 'GET' || method === 'HEAD';
   if (pathname.startsWith('/files/')) {
     if (!readOnly) return sendError(res, 405, 'Use GET', { Allow: 'GET, HEAD, OPTIONS' });
@@ -105,7 +109,7 @@ async function route(
     return sendError(res, 404, `Nothing at ${method} ${pathname}`);
   }
   if (!ctx.webRoot) return sendError(res, 404, 'No web export is served here');
-  return serveStatic(ctx.webRoot, req, res, pathname);
+  return serveStatic(ctx.webRoot, req, res, pathname, pageHeaders(ctx.baseUrl()));
 }
 
 async function serveEndpoint(
