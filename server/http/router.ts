@@ -118,15 +118,8 @@ async function serveEndpoint(
   res: http.ServerResponse,
   endpoint: Endpoint,
 ): Promise<void> {
-  const limit = endpoint === 'addfile' ? ctx.limits.uploadBodyBytes : ctx.limits.requestBodyBytes;
-  const claim = ctx.bodies.claim();
-  res.once('close', claim.release);
-  const read = await readBody(req, limit, claim);
-  if (refuseUnread(res, read, limit) || read.kind !== 'ok') return;
-  ctx.requests.record(
-    { method: req.method ?? '', path: req.url ?? '', endpoint, headers: { ...req.headers } },
-    read.data,
-  );
+  const text = await readText(ctx, req, res, endpoint);
+  if (text === undefined) return;
 
   if (ctx.latencyMs > 0) await wait(ctx, res, ctx.latencyMs);
   const fault = ctx.faults.get(endpoint);
@@ -154,13 +147,35 @@ async function serveEndpoint(
   }
   if (gone(res)) return;
 
-  const body = parseObject(read.data.toString('utf8'), ctx.limits);
+  const body = parseObject(text, ctx.limits);
   if ('error' in body) return sendError(res, 400, body.error);
   const reply = handlers[endpoint](body.ok, {
     desk: ctx.desk,
     baseUrl: ctx.baseUrl(),
   });
   sendJson(res, 200, reply);
+}
+
+/**
+ * Reads a protocol body as text and records it; undefined once the request has been answered.
+ * The bytes are dropped here, so that a waiting upload holds one copy, not two.
+ */
+async function readText(
+  ctx: ServerContext,
+  req: http.IncomingMessage,
+  res: http.ServerResponse,
+  endpoint: Endpoint,
+): Promise<string | undefined> {
+  const limit = endpoint === 'addfile' ? ctx.limits.uploadBodyBytes : ctx.limits.requestBodyBytes;
+  const claim = ctx.bodies.claim();
+  res.once('close', claim.release);
+  const read = await readBody(req, limit, claim);
+  if (refuseUnread(res, read, limit) || read.kind !== 'ok') return undefined;
+  ctx.requests.record(
+    { method: req.method ?? '', path: req.url ?? '', endpoint, headers: { ...req.headers } },
+    read.data,
+  );
+  return read.data.toString('utf8');
 }
 
 /** Waits, but never past the client going away or the simulator closing. */
