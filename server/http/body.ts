@@ -57,7 +57,14 @@ export function readBody(
 const sizeText = (bytes: number): string =>
   bytes >= 1024 * 1024 ? `${bytes / (1024 * 1024)} MB` : `${bytes / 1024} KB`;
 
-/** Answers and then drops the connection, so that the rest of the body is never read. */
+/** How long a refused client has to read its answer before its connection is cut. */
+const LINGER_MS = 1000;
+
+/**
+ * Answers and then closes the connection without reading the rest of the body. The close is
+ * gentle at first: cutting it at once would reset the connection while the client still
+ * sends, and its system would throw the answer away unread.
+ */
 function refuseAndClose(res: http.ServerResponse, status: number, message: string): void {
   if (res.destroyed || res.writableEnded) return;
   const text = JSON.stringify({ status: 0, message });
@@ -67,7 +74,14 @@ function refuseAndClose(res: http.ServerResponse, status: number, message: strin
     Connection: 'close',
     ...(status === 503 ? { 'Retry-After': '1' } : {}),
   });
-  res.end(text, () => res.socket?.destroy());
+  res.end(text, () => {
+    const socket = res.socket;
+    if (!socket) return;
+    socket.end();
+    const cut = setTimeout(() => socket.destroy(), LINGER_MS);
+    cut.unref();
+    socket.once('close', () => clearTimeout(cut));
+  });
 }
 
 export function refuseTooLarge(res: http.ServerResponse, limit: number): void {
