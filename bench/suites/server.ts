@@ -11,15 +11,18 @@ import type { SuiteResult } from './suite';
 // process of its own, which starts the simulator as its child, so no other suite's memory or
 // CPU is counted.
 
-/** What the simulator did before its memory was bounded, measured on the 15-core machine. */
+/**
+ * The simulator before its limits: the throughput as first measured, and each flood of this
+ * check run once against a fresh process of that version on the 15-core machine.
+ */
 const BEFORE = {
   perSecond: 4637,
   p99Ms: 107,
   peaks: {
-    'device data': 'died after 76 sign-ins (heap limit), +1,169 MB after 20',
-    'slow 20 MB bodies': '2,004 MB, still held 25 s after',
-    '10 MB uploads': '+435 MB after 50, rising',
-    'sign-ins': '5,000 wrong passwords all answered, then the right one taken',
+    'device data': '2,690 MB after 90 sign-ins, 2,612 MB still held after',
+    'slow 20 MB bodies': '1,258 MB, none refused',
+    '10 MB uploads': '786 MB, still 744 MB after',
+    'sign-ins': 'the right password taken after 5,000 wrong ones',
   } as Record<string, string>,
 };
 
