@@ -59,7 +59,10 @@ export interface FaultControl {
 }
 
 export interface RequestHistory {
-  /** Protocol requests, oldest first, optionally of one endpoint only. */
+  /**
+   * Protocol requests, oldest first, optionally of one endpoint only. Bodies are kept, cut to
+   * their first bytes, only when the simulator was started with `control`.
+   */
   all(endpoint?: Endpoint): RecordedRequest[];
   last(endpoint?: Endpoint): RecordedRequest | undefined;
   clear(): void;

@@ -58,12 +58,13 @@ const sizeText = (bytes: number): string =>
   bytes >= 1024 * 1024 ? `${bytes / (1024 * 1024)} MB` : `${bytes / 1024} KB`;
 
 /** How long a refused client has to read its answer before its connection is cut. */
-const LINGER_MS = 1000;
+const LINGER_MS = 3000;
 
 /**
  * Answers and then closes the connection without reading the rest of the body. The close is
- * gentle at first: cutting it at once would reset the connection while the client still
- * sends, and its system would throw the answer away unread.
+ * gentle at first: cut at once, the connection would be reset while the client still sends,
+ * and its system would throw the answer away unread. A client that reads while it sends gets
+ * the answer; one that only sends may still see the reset.
  */
 function refuseAndClose(res: http.ServerResponse, status: number, message: string): void {
   if (res.destroyed || res.writableEnded) return;
