@@ -17,6 +17,12 @@ function readMap(file: string): SourceMap {
   return JSON.parse(fs.readFileSync(file, 'utf8')) as SourceMap;
 }
 
+function jsFiles(dir: string): string[] {
+  const files = fs.existsSync(dir) ? fs.readdirSync(dir).filter((n) => n.endsWith('.js')) : [];
+  if (files.length === 0) throw new Error(`no .js file in ${dir}`);
+  return files.map((n) => path.join(dir, n));
+}
+
 function only(dir: string, ext: string): string {
   const files = fs.existsSync(dir) ? fs.readdirSync(dir).filter((n) => n.endsWith(ext)) : [];
   if (files.length !== 1)
@@ -34,8 +40,15 @@ export function packageCosts(
   androidMapsRoot: string,
   measured: { webGzipKb: number; hermesKb: number },
 ): PackageCost[] {
-  const webJs = only(path.join(webMapsRoot, '_expo', 'static', 'js', 'web'), '.js');
-  const web = jsShares(fs.readFileSync(webJs, 'utf8'), readMap(`${webJs}.map`));
+  // The web export may be split into chunks: their shares add up.
+  const webDir = path.join(webMapsRoot, '_expo', 'static', 'js', 'web');
+  const web = new Map<string, { bytes: number; gzip: number }>();
+  for (const file of jsFiles(webDir)) {
+    for (const [name, share] of jsShares(fs.readFileSync(file, 'utf8'), readMap(`${file}.map`))) {
+      const sum = web.get(name) ?? { bytes: 0, gzip: 0 };
+      web.set(name, { bytes: sum.bytes + share.bytes, gzip: sum.gzip + share.gzip });
+    }
+  }
   const hbc = only(path.join(androidMapsRoot, '_expo', 'static', 'js', 'android'), '.hbc');
   const hermes = bytecodeShares(readMap(`${hbc}.map`));
 
