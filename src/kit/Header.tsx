@@ -4,6 +4,7 @@ import { IconButton, Text, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon, type IconDescriptor } from './Icon';
+import { CONTENT_MAX_WIDTH } from './styles';
 
 export type HeaderProps = {
   title: string;
@@ -56,7 +57,15 @@ export function Header({ title, navigationIcon, actionItems = [] }: HeaderProps)
 
 const styles = StyleSheet.create({
   bar: { elevation: 4, zIndex: 1 },
-  row: { minHeight: 56, flexDirection: 'row', alignItems: 'center' },
+  // The bar spans the window; its controls line up with the content's readable width.
+  row: {
+    minHeight: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    width: '100%',
+    maxWidth: CONTENT_MAX_WIDTH,
+    alignSelf: 'center',
+  },
   title: { flex: 1, marginLeft: 12 },
   action: { marginLeft: 8 },
 });

@@ -32,12 +32,18 @@ export function ListRow({
   accessibilityLabel,
 }: ListRowProps) {
   const shown = lines.filter((line) => typeof line === 'string' && line !== '').slice(0, 3);
+  // The avatar's letter is on screen, so the row's spoken name carries it too, first, as seen.
+  const letter = avatar?.letter ?? '';
+  const label =
+    accessibilityLabel !== undefined && letter !== ''
+      ? `${letter}, ${accessibilityLabel}`
+      : accessibilityLabel;
   return (
     <TouchableRipple
       onPress={onPress}
       disabled={onPress === undefined}
       accessibilityRole={onPress ? 'button' : undefined}
-      accessibilityLabel={accessibilityLabel}
+      accessibilityLabel={label}
       style={styles.root}
     >
       <View style={styles.row}>
@@ -54,23 +60,25 @@ export function ListRow({
             </Text>
           </View>
         )}
-        <View style={styles.texts}>
-          <Text variant="titleSmall" numberOfLines={1} ellipsizeMode="tail">
-            {title}
-          </Text>
-          {shown.map((line, index) => (
-            <Text
-              key={index}
-              variant="bodySmall"
-              numberOfLines={1}
-              ellipsizeMode="tail"
-              style={styles.line}
-            >
-              {line}
+        <View style={styles.content}>
+          <View style={styles.texts}>
+            <Text variant="titleSmall" numberOfLines={1} ellipsizeMode="tail">
+              {title}
             </Text>
-          ))}
+            {shown.map((line, index) => (
+              <Text
+                key={index}
+                variant="bodySmall"
+                numberOfLines={1}
+                ellipsizeMode="tail"
+                style={styles.line}
+              >
+                {line}
+              </Text>
+            ))}
+          </View>
+          {trailing !== undefined && <View style={styles.trailing}>{trailing}</View>}
         </View>
-        {trailing !== undefined && <View style={styles.trailing}>{trailing}</View>}
       </View>
     </TouchableRipple>
   );
@@ -95,7 +103,19 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   letter: { fontSize: 18, fontWeight: 'bold', color: colors.gray[700] },
-  texts: { flex: 1, marginHorizontal: 12, paddingVertical: 8 },
+  // With large text or a narrow window the trailing element moves under the texts rather than
+  // squeezing them; it never takes more than about half the row.
+  content: {
+    flex: 1,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    paddingVertical: 8,
+    marginRight: 12,
+    columnGap: 12,
+  },
+  texts: { flexGrow: 1, flexShrink: 1, flexBasis: 150, marginLeft: 12 },
   line: { color: colors.gray[600] },
-  trailing: { alignItems: 'flex-end', justifyContent: 'center', marginRight: 12, gap: 4 },
+  trailing: { alignItems: 'flex-end', justifyContent: 'center', gap: 4, maxWidth: '50%' },
 });

@@ -4,7 +4,10 @@ import type { RefObject } from 'react';
 export interface ModalFocusOptions {
   /** Escape; without it Escape does nothing while the layer is open. */
   onEscape?(): void;
-  /** Where the focus goes on closing when the control that opened the layer has gone. */
+  /**
+   * Where the focus goes on closing when the control that opened the layer has gone; the
+   * heading of the screen on display unless given.
+   */
   fallback?(): void;
 }
 

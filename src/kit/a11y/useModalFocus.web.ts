@@ -27,6 +27,17 @@ function shown(el: Element | null): el is HTMLElement {
   return el instanceof HTMLElement && el.isConnected && el.getClientRects().length > 0;
 }
 
+// When the control that opened a layer has gone with its screen (a drawer item opened another
+// one), the focus goes to the top of the screen now shown, its heading, as after a page load.
+function focusPageHeading() {
+  const heading = Array.from(document.querySelectorAll<HTMLElement>('h1')).find(
+    (h) => shown(h) && h.closest('[role="dialog"]') === null && h.closest('[inert]') === null,
+  );
+  if (!heading) return;
+  heading.setAttribute('tabindex', '-1');
+  heading.focus();
+}
+
 /** Moves the focus into a modal layer, keeps it there while open, and gives it back on closing. */
 export function useModalFocus(
   layerRef: RefObject<unknown>,
@@ -97,7 +108,7 @@ export function useModalFocus(
         const focusLost = document.activeElement === document.body || focusInLayer;
         if (!focusLost && document.activeElement !== null) return;
         if (shown(opener)) opener.focus();
-        else latest.current.fallback?.();
+        else (latest.current.fallback ?? focusPageHeading)();
       });
     };
   }, [open, layerRef]);

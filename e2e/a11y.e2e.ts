@@ -1,0 +1,154 @@
+import { expectAccessible } from './a11y/axe';
+import { expect, logIn, openDrawer, signInScreen } from './support/app';
+import {
+  detailScreen,
+  notesDialog,
+  openList,
+  openTicket,
+  startAsDemo,
+  ticketRows,
+} from './support/desk';
+import { test } from './support/fixtures';
+
+// axe-core over every screen and dialog as a user reaches them: no critical and no serious
+// finding, apart from the colour pairs named in a11y/axe.ts.
+test.describe('accessibility of every screen', () => {
+  test('the sign-in screen, empty, filled and refused, and the server address dialog', async ({
+    page,
+    sim,
+    pageErrors,
+  }) => {
+    await page.goto('/');
+    const screen = signInScreen(page);
+    await expect(screen.logIn).toBeVisible();
+    await expectAccessible(page, 'the empty sign-in screen');
+
+    await screen.username.click();
+    await page.keyboard.type('de mo');
+    await screen.password.click();
+    await page.keyboard.type('secret');
+    await expect(page.getByText('Please enter a valid username')).toBeVisible();
+    await expectAccessible(page, 'the sign-in screen with a user name in error');
+
+    await logIn(page, 'demo', 'wrong');
+    await expect(page.getByText('Incorrect Email or Password')).toHaveCount(2);
+    await expectAccessible(page, 'the refused sign-in');
+
+    await screen.configure.click();
+    await expect(page.getByRole('dialog', { name: 'Update Your ORBEN URL' })).toBeVisible();
+    await expectAccessible(page, 'the server address dialog');
+  });
+
+  test('each page of the invitation registration and its "Error!" dialog', async ({
+    page,
+    sim,
+    pageErrors,
+  }) => {
+    await page.goto('/invite/abc');
+    const heading = (name: string) => page.getByRole('heading', { name, exact: true });
+    await expect(heading('License Agreement')).toBeVisible();
+    await expect(page.getByText('Loading End User License Agreement...')).toHaveCount(0);
+    await expectAccessible(page, 'the licence page');
+
+    await page.getByRole('checkbox', { name: /I have read and agree/ }).click();
+    await page.getByRole('button', { name: 'Next', exact: true }).click();
+    await expect(heading('Create Password')).toBeVisible();
+    await expectAccessible(page, 'the password page');
+
+    await page.getByRole('textbox', { name: 'Password', exact: true }).click();
+    await page.keyboard.type('Abcdef1!');
+    await page.getByRole('textbox', { name: 'Confirm Password', exact: true }).click();
+    await page.keyboard.type('Abcdef1!');
+    await page.getByRole('button', { name: 'Next', exact: true }).click();
+    await expect(heading('Account Details')).toBeVisible();
+    await expectAccessible(page, 'the account details page');
+
+    await page.getByRole('textbox', { name: 'First Name', exact: true }).click();
+    await page.keyboard.type('Ann');
+    await page.getByRole('textbox', { name: 'Last Name', exact: true }).click();
+    await page.keyboard.type('Lee');
+    await page.getByRole('button', { name: 'Next', exact: true }).click();
+    await expect(page.getByRole('dialog', { name: 'Error!' })).toBeVisible();
+    await expectAccessible(page, 'the registration "Error!" dialog');
+  });
+
+  test('the dashboard, its user menu, the drawer and both lists', async ({
+    page,
+    context,
+    sim,
+    pageErrors,
+  }) => {
+    await startAsDemo(page, context, sim);
+    await expect(page.getByLabel(/^Total \d+$/)).toBeVisible();
+    await expect(page.getByRole('img').first()).toBeVisible();
+    await expectAccessible(page, 'the dashboard');
+
+    await page.getByRole('button', { name: 'User menu', exact: true }).click();
+    await expect(page.getByRole('menuitem')).toHaveCount(2);
+    await expectAccessible(page, 'the user menu');
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('menuitem')).toHaveCount(0);
+
+    await openDrawer(page);
+    await expectAccessible(page, 'the open drawer');
+
+    for (const item of ['My Tickets', 'Group Tickets'] as const) {
+      await openList(page, item);
+      await expect(ticketRows(page).first()).toBeVisible();
+      await expectAccessible(page, `the "${item}" list`);
+    }
+  });
+
+  test('the ticket detail in both views, its action menu and the notes dialog', async ({
+    page,
+    context,
+    sim,
+    pageErrors,
+  }) => {
+    await startAsDemo(page, context, sim);
+    await openList(page, 'My Tickets');
+    const first = await ticketRows(page).first().getAttribute('aria-label');
+    const code = /#(INC-\d+)/.exec(first ?? '')?.[1];
+    expect(code, 'a ticket code in the first row').toBeDefined();
+    const detail = await openTicket(page, code!);
+    await expectAccessible(page, 'the ticket detail, notes view');
+    await detail.attachmentsView.click();
+    await expectAccessible(page, 'the ticket detail, attachments view');
+
+    await detail.actions.click();
+    await expect(detail.menuItems.first()).toBeVisible();
+    await expectAccessible(page, 'the action menu');
+    await page.keyboard.press('Escape');
+    await expect(detail.menuItems).toHaveCount(0);
+
+    await detailScreen(page).addNote.click();
+    await expect(notesDialog(page).title).toBeVisible();
+    await expectAccessible(page, 'the notes dialog');
+  });
+
+  test('the change-password screen and its "Error!" dialog', async ({
+    page,
+    context,
+    sim,
+    pageErrors,
+  }) => {
+    await startAsDemo(page, context, sim);
+    await page.getByRole('button', { name: 'User menu', exact: true }).click();
+    await page.getByRole('menuitem', { name: 'Change Password', exact: true }).click();
+    const field = (name: string) => page.getByRole('textbox', { name, exact: true });
+    await expect(field('Current Password')).toBeVisible();
+    await expectAccessible(page, 'the change-password screen');
+
+    for (const [name, text] of [
+      ['Current Password', 'OldPassw0rd!'],
+      ['New Password', 'Passw0rd!'],
+      ['Confirm New Password', 'Passw0rd!'],
+    ] as const) {
+      await field(name).click();
+      await page.keyboard.type(text);
+    }
+    await page.getByRole('button', { name: 'Update', exact: true }).click();
+    await expect(page.getByRole('dialog', { name: 'Error!' })).toBeVisible();
+    await expectAccessible(page, 'the change-password "Error!" dialog');
+  });
+});
