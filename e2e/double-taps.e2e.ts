@@ -17,6 +17,7 @@ import {
   ticketRows,
 } from './support/desk';
 import { test } from './support/fixtures';
+import { retype } from './support/typing';
 
 const WIP = 'INC-24117';
 
@@ -29,8 +30,8 @@ test.describe('double taps', () => {
     const sent = pageRequests(page);
     await page.goto('/');
     const screen = signInScreen(page);
-    await screen.username.fill('demo');
-    await screen.password.fill('demo');
+    await retype(screen.username, 'demo');
+    await retype(screen.password, 'demo');
     // A slow answer keeps the first request under way while the second press comes.
     await sim.fault('login', { mode: 'delay', ms: 1_000 });
     await screen.logIn.dblclick();
@@ -68,7 +69,7 @@ test.describe('double taps', () => {
     const dialog = notesDialog(page);
 
     await detail.addNote.click();
-    await dialog.text.fill('Pressed twice.');
+    await retype(dialog.text, 'Pressed twice.');
     await sim.fault('addnote', { mode: 'delay', ms: 500 });
     await dialog.submit.dblclick();
     await expect(detail.message('Note successfully added to ticket.')).toBeVisible();

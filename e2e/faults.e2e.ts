@@ -37,6 +37,7 @@ import {
   type Cell,
 } from './support/faults';
 import { test } from './support/fixtures';
+import { retype } from './support/typing';
 
 // Codes of demo's tickets in the default scenario, by status, as the first page lists them.
 const WIP = 'INC-24117';
@@ -65,7 +66,7 @@ const JOURNEYS: Record<string, (cell: Cell) => Promise<void>> = {
     await expectMessages(page, TEXTS.incorrect);
     await expectNoOverlay(page);
     await cell.sim.clearFaults();
-    await signInScreen(page).password.fill('demo');
+    await retype(signInScreen(page).password, 'demo');
     await signInScreen(page).logIn.click();
     await expect(dashboardTitle(page)).toBeVisible();
   },
@@ -96,8 +97,8 @@ const JOURNEYS: Record<string, (cell: Cell) => Promise<void>> = {
     if (mode === 'hang') {
       await arrived(cell.sim, 'version');
       // No progress display: the dialog stays open and takes typing while the check runs.
-      await url.fill(`${DEFAULT_SERVER}/`);
-      await url.fill(DEFAULT_SERVER);
+      await retype(url, `${DEFAULT_SERVER}/`);
+      await retype(url, DEFAULT_SERVER);
       await expectMessages(page);
       await pastTheLimit(page);
     }
@@ -214,7 +215,7 @@ const JOURNEYS: Record<string, (cell: Cell) => Promise<void>> = {
     const detail = await openWip(page);
     const dialog = notesDialog(page);
     await detail.addNote.click();
-    await dialog.text.fill('Checked the cabling.');
+    await retype(dialog.text, 'Checked the cabling.');
     await cell.fault();
     await dialog.submit.click();
     if (mode === 'hang') {

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { dashboardTitle, expect, signInScreen, stored, storeSignIn } from './support/app';
 import { test } from './support/fixtures';
+import { retype } from './support/typing';
 
 const UNAVAILABLE = 'Registration is not available on this server.';
 const GOOD_PASSWORD = 'Abcdef1!';
@@ -74,14 +75,14 @@ test.describe('invitation registration', () => {
     await expect(ui.confirmation).toHaveAttribute('type', 'password');
     for (const line of REQUIREMENTS)
       await expect(page.getByLabel(line, { exact: true })).toBeVisible();
-    await ui.password.fill('abcdefgh');
-    await ui.confirmation.fill('abcdefgh');
+    await retype(ui.password, 'abcdefgh');
+    await retype(ui.confirmation, 'abcdefgh');
     await expect(ui.next).toBeDisabled();
-    await ui.password.fill(GOOD_PASSWORD);
-    await ui.confirmation.fill('Abcdef1?');
+    await retype(ui.password, GOOD_PASSWORD);
+    await retype(ui.confirmation, 'Abcdef1?');
     await expect(ui.next).toBeDisabled();
     expect(await labelColour(page, 'Confirm Password')).toBe(ERROR_RGB);
-    await ui.confirmation.fill(GOOD_PASSWORD);
+    await retype(ui.confirmation, GOOD_PASSWORD);
     expect(await labelColour(page, 'Confirm Password')).not.toBe(ERROR_RGB);
     await expect(ui.next).toBeEnabled();
     // The confirmation's done key acts as Next.
@@ -94,9 +95,9 @@ test.describe('invitation registration', () => {
     await expect(ui.password).toHaveValue(GOOD_PASSWORD);
     await ui.next.click();
     await expect(ui.title('Account Details')).toBeVisible();
-    await ui.firstName.fill('Ann');
+    await retype(ui.firstName, 'Ann');
     await expect(ui.next).toBeDisabled();
-    await ui.lastName.fill('Lee');
+    await retype(ui.lastName, 'Lee');
     await expect(ui.next).toBeEnabled();
     await ui.lastName.press('Enter');
 

@@ -3,6 +3,7 @@
 import { dashboardTitle, drawerItem, expect, logIn, openDrawer, signInScreen } from './support/app';
 import { detailScreen, notesDialog, openList, ticketRows } from './support/desk';
 import { test } from './support/fixtures';
+import { retype } from './support/typing';
 
 // An account whose password is not also its user name, so that a leak cannot hide in a line
 // that names the user.
@@ -34,7 +35,7 @@ test('a session from sign-in to Log Out keeps the password and the token out of 
   await expect(detail.busy).toHaveCount(0);
   await detail.addNote.click();
   const dialog = notesDialog(page);
-  await dialog.text.fill('Checked on site.');
+  await retype(dialog.text, 'Checked on site.');
   await dialog.submit.click();
   await expect(detail.message('Note successfully added to ticket.')).toBeVisible();
 

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { dashboardTitle, DEFAULT_SERVER, expect, logIn, signInScreen, stored } from './support/app';
 import { test } from './support/fixtures';
+import { retype } from './support/typing';
 
 const ERROR_LINE = "URL is not valid! Orben couldn't found.";
 
@@ -33,7 +34,7 @@ test.describe('server address dialog', () => {
     await expect(dialog.url).toHaveValue(DEFAULT_SERVER);
     await expect(dialog.error).toHaveCount(0);
 
-    await dialog.url.fill('http://127.0.0.1:1');
+    await retype(dialog.url, 'http://127.0.0.1:1');
     await dialog.update.click();
     await expect(dialog.error).toBeVisible();
     await expect(dialog.title).toBeVisible();
@@ -42,7 +43,7 @@ test.describe('server address dialog', () => {
 
     // A server that answers the check with a page instead of JSON is no better.
     await sim.fault('version', { mode: 'nonjson' });
-    await dialog.url.fill(DEFAULT_SERVER);
+    await retype(dialog.url, DEFAULT_SERVER);
     await dialog.update.click();
     await expect(dialog.error).toBeVisible();
     expect(await sim.endpoints()).toContain('version');
@@ -69,7 +70,7 @@ test.describe('server address dialog', () => {
     await page.goto('/');
     let dialog = await openServerDialog(page);
     const typed = `${DEFAULT_SERVER}/`;
-    await dialog.url.fill(typed);
+    await retype(dialog.url, typed);
     await sim.clearRequests();
     await dialog.update.click();
     await expect(dialog.title).toHaveCount(0);

@@ -13,6 +13,7 @@ import {
   stored,
 } from './support/app';
 import { test } from './support/fixtures';
+import { retype } from './support/typing';
 
 const REQUIREMENTS = [
   '8-16 Characters',
@@ -156,11 +157,11 @@ test.describe('user menu', () => {
 
     await chooseFromUserMenu(page, 'Change Password');
     await expect(current).toHaveValue('');
-    await current.fill('OldPassw0rd!');
-    await next.fill('Passw0rd!');
-    await confirmation.fill('Passw0rd?');
+    await retype(current, 'OldPassw0rd!');
+    await retype(next, 'Passw0rd!');
+    await retype(confirmation, 'Passw0rd?');
     await expect(update).toBeDisabled();
-    await confirmation.fill('Passw0rd!');
+    await retype(confirmation, 'Passw0rd!');
     await expect(update).toBeEnabled();
 
     await sim.clearRequests();

@@ -8,6 +8,7 @@ import {
   storeSignIn,
 } from './support/app';
 import { test } from './support/fixtures';
+import { retype } from './support/typing';
 
 const INCORRECT = 'Incorrect Email or Password';
 
@@ -28,22 +29,22 @@ test.describe('start-up and the sign-in screen', () => {
     const startRequests = (await sim.requests()).filter((r) => r.endpoint === 'getonesignalkey');
     expect(startRequests.map((r) => [r.path, r.body])).toEqual([['/Mobile/getonesignalkey', '{}']]);
 
-    await screen.username.fill('demo');
+    await retype(screen.username, 'demo');
     await expect(screen.logIn).toBeDisabled();
-    await screen.password.fill('x');
+    await retype(screen.password, 'x');
     await expect(screen.logIn).toBeEnabled();
 
-    await screen.username.fill('de mo');
+    await retype(screen.username, 'de mo');
     await expect(screen.logIn).toBeDisabled();
     // The complaint waits until the user leaves the field.
     await expect(page.getByText('Please enter a valid username')).toHaveCount(0);
     await screen.username.press('Tab');
     await expect(page.getByText('Please enter a valid username')).toBeVisible();
 
-    await screen.username.fill('demo');
+    await retype(screen.username, 'demo');
     await expect(page.getByText('Please enter a valid username')).toHaveCount(0);
     await expect(screen.logIn).toBeEnabled();
-    await screen.password.fill('');
+    await retype(screen.password, '');
     await expect(screen.logIn).toBeDisabled();
     expect(await sim.endpoints()).not.toContain('login');
   });
@@ -90,7 +91,7 @@ test.describe('start-up and the sign-in screen', () => {
     page.on('request', (r) => {
       if (r.url().includes('/Mobile/')) sent.push(new URL(r.url()).pathname);
     });
-    await screen.password.fill('demo');
+    await retype(screen.password, 'demo');
     await screen.logIn.click();
     await expect(page.getByText(INCORRECT, { exact: true })).toHaveCount(2);
     // Chromium itself resends a POST whose reused connection was cut, so the simulator may see
@@ -228,12 +229,12 @@ test.describe('languages', () => {
       await expect(signInScreen(page).configure).toBeVisible();
       await expect(page.getByRole('button', { name: 'Log In', exact: true })).toHaveCount(0);
 
-      await username.fill('de mo');
+      await retype(username, 'de mo');
       await username.press('Tab');
       await expect(page.getByText("Veuillez saisir un nom d'utilisateur valide")).toBeVisible();
 
-      await username.fill('demo');
-      await password.fill('wrong');
+      await retype(username, 'demo');
+      await retype(password, 'wrong');
       await logInButton.click();
       await expect(page.getByText('E-mail ou mot de passe incorrect', { exact: true })).toHaveCount(
         2,

@@ -12,6 +12,7 @@ import {
   stored,
 } from './support/app';
 import { test } from './support/fixtures';
+import { retype } from './support/typing';
 
 /** Puts records into localStorage before the app's first start in the tab. */
 async function leave(context: BrowserContext, records: Record<string, string>) {
@@ -91,10 +92,10 @@ test.describe('stored data at start-up', () => {
     await screen.configure.click();
     const url = page.getByRole('textbox', { name: 'URL', exact: true });
     await expect(url).toHaveValue('not a server');
-    await url.fill(DEFAULT_SERVER);
+    await retype(url, DEFAULT_SERVER);
     await page.getByRole('button', { name: 'Update', exact: true }).click();
     await expect(page.getByText('Update Your ORBEN URL')).toHaveCount(0);
-    await screen.password.fill('demo');
+    await retype(screen.password, 'demo');
     await screen.logIn.click();
     await expect(page.getByLabel(/^Total \d+$/)).toBeVisible();
     expect((await stored(page)).endpoint).toBe(DEFAULT_SERVER);

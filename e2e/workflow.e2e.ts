@@ -18,6 +18,7 @@ import {
   ticketRow,
 } from './support/desk';
 import { test, type Simulator } from './support/fixtures';
+import { retype } from './support/typing';
 
 const NOTE_ADDED = 'Note successfully added to ticket.';
 const NOTE_FAILED = 'Note could not be added to ticket.';
@@ -81,7 +82,7 @@ test.describe('status workflow', () => {
     const dialog = notesDialog(page);
     await expect(dialog.text).toHaveValue('');
     const resolution = 'Replaced the patch cable at the desk; the phone registers again.';
-    await dialog.text.fill(resolution);
+    await retype(dialog.text, resolution);
     const from = (await sentBy(sim, token)).length;
     await dialog.submit.click();
     await expect(detail.message(NOTE_ADDED)).toBeVisible();
@@ -231,7 +232,7 @@ test.describe('notes', () => {
     await expect(dialog.title).toBeVisible();
     await expect(dialog.showCustomer).not.toBeChecked();
     await expect(dialog.sendEmail).not.toBeChecked();
-    await dialog.text.fill(note);
+    await retype(dialog.text, note);
     await dialog.showCustomer.click();
     await dialog.sendEmail.click();
     await expect(dialog.showCustomer).toBeChecked();
@@ -289,7 +290,7 @@ test.describe('notes', () => {
 
     await detail.addNote.click();
     const dialog = notesDialog(page);
-    await dialog.text.fill(note);
+    await retype(dialog.text, note);
     await sim.fault('addnote', { mode: 'http500' });
     const from = (await sentBy(sim, token)).length;
     await dialog.submit.click();

@@ -6,6 +6,7 @@ import {
 } from '@playwright/test';
 
 import { E2E_PORT } from './ports';
+import { retype } from './typing';
 
 // The app restores a stored sign-in 2 s after it starts, so the first screen comes late;
 // every expectation waits long enough for that, on a busy machine too.
@@ -40,8 +41,8 @@ export function dashboardTitle(page: Page): Locator {
 /** Types the credentials and presses Log In on the sign-in screen. */
 export async function logIn(page: Page, username: string, password: string) {
   const screen = signInScreen(page);
-  await screen.username.fill(username);
-  await screen.password.fill(password);
+  await retype(screen.username, username);
+  await retype(screen.password, password);
   await screen.logIn.click();
 }
 

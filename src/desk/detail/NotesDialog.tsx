@@ -33,18 +33,22 @@ export const NotesDialog = memo(function NotesDialog(props: NotesDialogProps) {
     <Portal>
       <Dialog visible={props.visible} onDismiss={Keyboard.dismiss}>
         <Dialog.Title onPress={Keyboard.dismiss}>Additional Notes</Dialog.Title>
-        <Pressable onPress={Keyboard.dismiss} accessible={false}>
+        <Pressable onPress={Keyboard.dismiss} accessible={false} tabIndex={-1}>
           <Dialog.Content>
-            <TextInput
-              mode="outlined"
-              label="Description"
-              accessibilityLabel="Description"
-              multiline
-              numberOfLines={5}
-              style={styles.text}
-              value={props.noteText}
-              onChangeText={props.onNoteText}
-            />
+            {/* A phone's text field takes its own touches; on the web the tap would reach the
+                content's handler above and take the focus straight back, so this one keeps it. */}
+            <Pressable accessible={false} tabIndex={-1}>
+              <TextInput
+                mode="outlined"
+                label="Description"
+                accessibilityLabel="Description"
+                multiline
+                numberOfLines={5}
+                style={styles.text}
+                value={props.noteText}
+                onChangeText={props.onNoteText}
+              />
+            </Pressable>
             <SwitchRow
               label="Show Customer"
               value={props.showCustomer}
