@@ -1,7 +1,14 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { dashboardTitle, expect, signInScreen } from './support/app';
-import { detailScreen, listTitle, notesDialog, ticketRows } from './support/desk';
+import {
+  detailScreen,
+  firstIn,
+  listTitle,
+  notesDialog,
+  Reference,
+  ticketRow,
+} from './support/desk';
 import { test } from './support/fixtures';
 
 /** Presses Tab (Shift+Tab backwards) until the control has the focus, as a keyboard user does. */
@@ -13,20 +20,16 @@ async function tabTo(page: Page, target: Locator, { backwards = false, most = 40
   await expect(target, `reached with ${backwards ? 'Shift+Tab' : 'Tab'}`).toBeFocused();
 }
 
-/** The accessible name of the control that has the focus. */
-function focusedName(page: Page) {
-  return page.evaluate(() => {
-    const el = document.activeElement as HTMLElement | null;
-    return el?.getAttribute('aria-label') ?? el?.textContent ?? '';
-  });
-}
-
 test.describe('keyboard only', () => {
   test('sign in, open a list and a ticket, add a note, change the status and log out', async ({
     page,
     sim,
+    request,
     pageErrors,
   }) => {
+    const reference = await Reference.forDemo(sim, request);
+    const ticket = firstIn(await reference.page('onme', 0), 'assigned');
+
     await page.goto('/');
     const signIn = signInScreen(page);
     await expect(signIn.logIn).toBeVisible();
@@ -38,48 +41,78 @@ test.describe('keyboard only', () => {
     await tabTo(page, signIn.logIn);
     await page.keyboard.press('Enter');
     await expect(dashboardTitle(page)).toBeVisible();
-    console.log('after signin', await focusedName(page));
 
-    await tabTo(page, page.getByRole('button', { name: 'Open menu', exact: true }));
+    // The closed drawer's items are no Tab stops: the header's menu icon comes first.
+    const openMenu = page.getByRole('button', { name: 'Open menu', exact: true });
+    await page.keyboard.press('Tab');
+    await expect(openMenu).toBeFocused();
     await page.keyboard.press('Enter');
     await expect(page.getByRole('button', { name: 'Close menu', exact: true })).toBeFocused();
     await tabTo(page, page.getByRole('button', { name: 'My Tickets', exact: true }));
     await page.keyboard.press('Enter');
     await expect(listTitle(page, 'My Tickets')).toBeVisible();
-    console.log('after list', await focusedName(page));
-    await page.keyboard.press('Escape');
-    console.log('after escape', await focusedName(page));
-    await expect(ticketRows(page).first()).toBeVisible();
-    const row = ticketRows(page).first();
+    // The drawer has closed; the focus is at the top of the screen it opened.
+    await expect(listTitle(page, 'My Tickets')).toBeFocused();
+
+    const row = ticketRow(page, ticket.inc_code);
+    await expect(row).toBeVisible();
     await tabTo(page, row);
     await page.keyboard.press('Enter');
     const detail = detailScreen(page);
-    await expect(detail.title).toBeVisible();
     await expect(detail.busy).toHaveCount(0);
-    console.log('after detail', await focusedName(page));
+    await expect(detail.info('Contact')).toHaveAccessibleName(
+      `Contact: ${ticket.inc_contact_name}`,
+    );
+
+    // Add Note: the dialog takes the focus, Escape keeps it (and the text), Submit sends it.
     await tabTo(page, detail.addNote);
     await page.keyboard.press('Enter');
-    await expect(notesDialog(page).title).toBeVisible();
-    await page.waitForTimeout(300);
-    console.log('in dialog', await focusedName(page));
+    const notes = notesDialog(page);
+    await expect(notes.text).toBeFocused();
     await page.keyboard.type('Checked by keyboard');
-    console.log('typed', await notesDialog(page).text.inputValue());
     await page.keyboard.press('Escape');
-    await page.waitForTimeout(300);
-    console.log('after esc', await notesDialog(page).title.count());
-    await tabTo(page, notesDialog(page).submit);
+    await expect(page.getByRole('dialog', { name: 'Additional Notes' })).toBeVisible();
+    await expect(notes.text).toHaveValue('Checked by keyboard');
+    await tabTo(page, notes.submit);
     await page.keyboard.press('Enter');
-    await expect(notesDialog(page).title).toHaveCount(0);
+    await expect(detail.message('Note successfully added to ticket.')).toBeVisible();
+    await expect(notes.text).toHaveCount(0);
     await expect(detail.busy).toHaveCount(0);
-    await page.waitForTimeout(300);
-    console.log('after submit', await focusedName(page));
+    await expect(detail.addNote).toBeFocused();
+    expect((await reference.notes(ticket.inc_id))[0]?.notes_note).toBe('Checked by keyboard');
+
+    // The action menu: the focus on its first item it can choose, the arrows among the items.
     await tabTo(page, detail.actions, { backwards: true });
     await page.keyboard.press('Enter');
-    await page.waitForTimeout(300);
-    console.log('menu', await focusedName(page));
+    await expect(detail.menuItem('Start To Work')).toBeFocused();
     await page.keyboard.press('ArrowDown');
-    console.log('menu down', await focusedName(page));
-    await page.keyboard.press('Tab');
-    console.log('menu tab', await focusedName(page));
+    await expect(detail.menuItem('Suspend')).toBeFocused();
+    await page.keyboard.press('ArrowUp');
+    await page.keyboard.press('Enter');
+    await expect(notes.text).toBeFocused();
+    await tabTo(page, notes.submit);
+    await page.keyboard.press('Enter');
+    await expect(notes.text).toHaveCount(0);
+    await expect(detail.info('Status')).toHaveAccessibleName('Status: Work In Progress');
+    expect((await reference.ticket(ticket.inc_id)).inc_status).toBe('wip');
+
+    // Back to the dashboard through the drawer, then Log Out from the user menu.
+    await tabTo(page, detail.goBack, { backwards: true });
+    await page.keyboard.press('Enter');
+    await expect(listTitle(page, 'My Tickets')).toBeVisible();
+    await tabTo(page, openMenu.filter({ visible: true }), { backwards: true });
+    await page.keyboard.press('Enter');
+    await tabTo(page, page.getByRole('button', { name: 'Dashboard', exact: true }));
+    await page.keyboard.press('Enter');
+    await expect(dashboardTitle(page)).toBeFocused();
+    await tabTo(page, page.getByRole('button', { name: 'User menu', exact: true }));
+    await page.keyboard.press('Enter');
+    const entry = (name: string) => page.getByRole('menuitem', { name, exact: true });
+    await expect(entry('Change Password')).toBeFocused();
+    await page.keyboard.press('ArrowDown');
+    await expect(entry('Log Out')).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(signIn.username).toBeVisible();
+    await expect(signIn.username).toHaveValue('');
   });
 });

@@ -1,5 +1,8 @@
-import { Fragment } from 'react';
+import { Fragment, useRef } from 'react';
+import { View } from 'react-native';
 import { Divider, IconButton, Menu } from 'react-native-paper';
+
+import { useModalFocus } from '../../kit';
 
 import type { TicketStatus } from '../../service/wire';
 import { ACTION_MENU } from './actionMenu';
@@ -15,6 +18,10 @@ export type ActionMenuProps = {
 
 /** The ticket card's "more-vert" button and the menu of status changes it opens. */
 export function ActionMenu({ open, availability, onOpen, onDismiss, onChoose }: ActionMenuProps) {
+  const menu = useRef<View>(null);
+  // Opened from the keyboard, the focus goes to the first item it can choose, the arrows move
+  // among the items, and Escape dismisses the menu.
+  useModalFocus(menu, open, { onEscape: onDismiss, arrowKeys: true });
   return (
     <Menu
       visible={open}
@@ -28,21 +35,23 @@ export function ActionMenu({ open, availability, onOpen, onDismiss, onChoose }: 
         />
       }
     >
-      {ACTION_MENU.map((entry, index) => (
-        // The table is fixed, so a position is a stable key.
-        <Fragment key={index}>
-          {entry.kind === 'divider' ? (
-            <Divider />
-          ) : (
-            <Menu.Item
-              leadingIcon={entry.icon}
-              title={entry.title}
-              disabled={!availability[entry.enabledBy]}
-              onPress={() => onChoose(entry.target)}
-            />
-          )}
-        </Fragment>
-      ))}
+      <View ref={menu} role="menu" aria-label="Ticket actions">
+        {ACTION_MENU.map((entry, index) => (
+          // The table is fixed, so a position is a stable key.
+          <Fragment key={index}>
+            {entry.kind === 'divider' ? (
+              <Divider />
+            ) : (
+              <Menu.Item
+                leadingIcon={entry.icon}
+                title={entry.title}
+                disabled={!availability[entry.enabledBy]}
+                onPress={() => onChoose(entry.target)}
+              />
+            )}
+          </Fragment>
+        ))}
+      </View>
     </Menu>
   );
 }

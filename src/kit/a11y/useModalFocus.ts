@@ -4,6 +4,8 @@ import type { RefObject } from 'react';
 export interface ModalFocusOptions {
   /** Escape; without it Escape does nothing while the layer is open. */
   onEscape?(): void;
+  /** A menu: the arrow keys move between its items, as Tab does. */
+  arrowKeys?: boolean;
   /**
    * Where the focus goes on closing when the control that opened the layer has gone; the
    * heading of the screen on display unless given.

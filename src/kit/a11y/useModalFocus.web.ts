@@ -85,6 +85,16 @@ export function useModalFocus(
           event.preventDefault();
           target.focus();
         }
+      } else if (
+        latest.current.arrowKeys &&
+        (event.key === 'ArrowDown' || event.key === 'ArrowUp')
+      ) {
+        event.preventDefault();
+        const stops = tabStops(layer);
+        const at = stops.indexOf(document.activeElement as HTMLElement);
+        const step = event.key === 'ArrowDown' ? 1 : -1;
+        const next = at === -1 ? (step === 1 ? 0 : stops.length - 1) : at + step;
+        stops[(next + stops.length) % stops.length]?.focus();
       }
     };
     // A click on the dimmed page behind would otherwise leave the focus outside the layer.
