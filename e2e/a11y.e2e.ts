@@ -2,13 +2,16 @@ import { expectAccessible } from './a11y/axe';
 import { expect, logIn, openDrawer, signInScreen } from './support/app';
 import {
   detailScreen,
+  firstIn,
   notesDialog,
   openList,
   openTicket,
+  Reference,
   startAsDemo,
   ticketRows,
 } from './support/desk';
 import { test } from './support/fixtures';
+import { typeInto } from './support/typing';
 
 // axe-core over every screen and dialog as a user reaches them: no critical and no serious
 // finding, apart from the colour pairs named in a11y/axe.ts.
@@ -23,10 +26,8 @@ test.describe('accessibility of every screen', () => {
     await expect(screen.logIn).toBeVisible();
     await expectAccessible(page, 'the empty sign-in screen');
 
-    await screen.username.click();
-    await page.keyboard.type('de mo');
-    await screen.password.click();
-    await page.keyboard.type('secret');
+    await typeInto(screen.username, 'de mo');
+    await typeInto(screen.password, 'secret');
     await expect(page.getByText('Please enter a valid username')).toBeVisible();
     await expectAccessible(page, 'the sign-in screen with a user name in error');
 
@@ -55,18 +56,17 @@ test.describe('accessibility of every screen', () => {
     await expect(heading('Create Password')).toBeVisible();
     await expectAccessible(page, 'the password page');
 
-    await page.getByRole('textbox', { name: 'Password', exact: true }).click();
-    await page.keyboard.type('Abcdef1!');
-    await page.getByRole('textbox', { name: 'Confirm Password', exact: true }).click();
-    await page.keyboard.type('Abcdef1!');
+    await typeInto(page.getByRole('textbox', { name: 'Password', exact: true }), 'Abcdef1!');
+    await typeInto(
+      page.getByRole('textbox', { name: 'Confirm Password', exact: true }),
+      'Abcdef1!',
+    );
     await page.getByRole('button', { name: 'Next', exact: true }).click();
     await expect(heading('Account Details')).toBeVisible();
     await expectAccessible(page, 'the account details page');
 
-    await page.getByRole('textbox', { name: 'First Name', exact: true }).click();
-    await page.keyboard.type('Ann');
-    await page.getByRole('textbox', { name: 'Last Name', exact: true }).click();
-    await page.keyboard.type('Lee');
+    await typeInto(page.getByRole('textbox', { name: 'First Name', exact: true }), 'Ann');
+    await typeInto(page.getByRole('textbox', { name: 'Last Name', exact: true }), 'Lee');
     await page.getByRole('button', { name: 'Next', exact: true }).click();
     await expect(page.getByRole('dialog', { name: 'Error!' })).toBeVisible();
     await expectAccessible(page, 'the registration "Error!" dialog');
@@ -84,6 +84,7 @@ test.describe('accessibility of every screen', () => {
     await expectAccessible(page, 'the dashboard');
 
     await page.getByRole('button', { name: 'User menu', exact: true }).click();
+    await expect(page.getByRole('dialog', { name: 'User menu' })).toBeVisible();
     await expect(page.getByRole('menuitem')).toHaveCount(2);
     await expectAccessible(page, 'the user menu');
     await page.keyboard.press('Escape');
@@ -103,14 +104,15 @@ test.describe('accessibility of every screen', () => {
     page,
     context,
     sim,
+    request,
     pageErrors,
   }) => {
+    // A ticket that takes notes, so that every control of the card is in play.
+    const reference = await Reference.forDemo(sim, request);
+    const ticket = firstIn(await reference.page('onme', 0), 'assigned');
     await startAsDemo(page, context, sim);
     await openList(page, 'My Tickets');
-    const first = await ticketRows(page).first().getAttribute('aria-label');
-    const code = /#(INC-\d+)/.exec(first ?? '')?.[1];
-    expect(code, 'a ticket code in the first row').toBeDefined();
-    const detail = await openTicket(page, code!);
+    const detail = await openTicket(page, ticket.inc_code);
     await expectAccessible(page, 'the ticket detail, notes view');
     await detail.attachmentsView.click();
     await expectAccessible(page, 'the ticket detail, attachments view');
@@ -144,8 +146,7 @@ test.describe('accessibility of every screen', () => {
       ['New Password', 'Passw0rd!'],
       ['Confirm New Password', 'Passw0rd!'],
     ] as const) {
-      await field(name).click();
-      await page.keyboard.type(text);
+      await typeInto(field(name), text);
     }
     await page.getByRole('button', { name: 'Update', exact: true }).click();
     await expect(page.getByRole('dialog', { name: 'Error!' })).toBeVisible();

@@ -39,7 +39,8 @@ export function Header({ title, navigationIcon, actionItems = [] }: HeaderProps)
         <Text
           variant="titleLarge"
           accessibilityRole="header"
-          numberOfLines={1}
+          // A long title wraps onto a second line with large text rather than lose its end.
+          numberOfLines={2}
           style={[styles.title, { color: theme.colors.onPrimary }]}
         >
           {title}
