@@ -114,7 +114,7 @@ test.describe('at 200 % zoom', () => {
 test.describe('a phone-sized window', () => {
   test.use({ viewport: { width: 360, height: 800 } });
 
-  test('a long code and status name take at most half of a row; the texts keep the rest', async ({
+  test('a long code and status name move under the texts instead of squeezing them', async ({
     page,
     context,
     sim,
@@ -131,9 +131,9 @@ test.describe('a phone-sized window', () => {
     await tag.evaluate((el) => (el.textContent = 'Waiting For Third-Party Vendor Response'));
     const rowBox = await box(row);
     const trailing = await box(code.locator('xpath=..'));
-    expect(trailing.width).toBeLessThanOrEqual(rowBox.width / 2);
     const title = await box(row.locator('div[dir="auto"]').nth(1));
-    expect(title.width).toBeGreaterThanOrEqual(100);
+    expect(title.width).toBeGreaterThanOrEqual(rowBox.width - 6 - 52 - 12 - 12 - 2);
+    expect(trailing.y).toBeGreaterThanOrEqual(title.y + title.height);
     expect(within(trailing, rowBox), 'the trailing texts inside the row').toBe(true);
   });
 

@@ -67,6 +67,7 @@ const styles = StyleSheet.create({
     maxWidth: CONTENT_MAX_WIDTH,
     alignSelf: 'center',
   },
-  title: { flex: 1, marginLeft: 12 },
-  action: { marginLeft: 8 },
+  // The title gives way to the icons when the bar is short of room (large text, zoom).
+  title: { flex: 1, minWidth: 0, marginLeft: 12 },
+  action: { marginLeft: 8, flexShrink: 0 },
 });

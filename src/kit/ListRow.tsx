@@ -103,8 +103,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   letter: { fontSize: 18, fontWeight: 'bold', color: colors.gray[700] },
-  // With large text or a narrow window the trailing element moves under the texts rather than
-  // squeezing them; it never takes more than about half the row.
+  // With large text, a narrow window or a long code or status name, the trailing element moves
+  // under the texts rather than squeezing them, and cuts its own texts short within the row.
   content: {
     flex: 1,
     flexDirection: 'row',
@@ -117,5 +117,11 @@ const styles = StyleSheet.create({
   },
   texts: { flexGrow: 1, flexShrink: 1, flexBasis: 150, marginLeft: 12 },
   line: { color: colors.gray[600] },
-  trailing: { alignItems: 'flex-end', justifyContent: 'center', gap: 4, maxWidth: '50%' },
+  trailing: {
+    alignItems: 'flex-end',
+    justifyContent: 'center',
+    gap: 4,
+    flexShrink: 1,
+    maxWidth: '100%',
+  },
 });
