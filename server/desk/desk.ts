@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 
 import { generateDesk } from './generate';
+import { newFileKey } from './keys';
 import type { Account, Catalog, Group, StatusCode, StoredFile, Ticket } from './model';
 import { loadSeed, type ScenarioName } from './seed';
 
@@ -21,7 +22,7 @@ export class Desk {
   private readonly sessions = new Map<string, Session>();
   private tickets: Ticket[] = [];
   private byId = new Map<number, Ticket>();
-  private files = new Map<number, StoredFile>();
+  private files = new Map<string, StoredFile>();
   private nextNoteId = 1;
   private nextFileId = 1;
   private current: ScenarioName = 'default';
@@ -54,7 +55,7 @@ export class Desk {
     // Kept newest first once, so that every list is a filter of an already ordered array.
     this.tickets = seeded.tickets.sort((a, b) => b.createdAt - a.createdAt || b.id - a.id);
     this.byId = new Map(this.tickets.map((t) => [t.id, t]));
-    this.files = new Map(this.tickets.flatMap((t) => t.files.map((f) => [f.id, f])));
+    this.files = new Map(this.tickets.flatMap((t) => t.files.map((f) => [f.key, f])));
     this.nextNoteId = seeded.nextNoteId;
     this.nextFileId = seeded.nextFileId;
   }
@@ -91,6 +92,19 @@ export class Desk {
     return Number.isSafeInteger(id) ? this.byId.get(id) : undefined;
   }
 
+  /**
+   * A ticket the user may work on: one assigned to them or waiting on one of their groups.
+   * Any other ticket is answered as if it did not exist, so ids cannot be probed.
+   */
+  ticketFor(account: Account, ref: unknown): Ticket | undefined {
+    const ticket = this.ticket(ref);
+    return ticket && this.mayWorkOn(account, ticket) ? ticket : undefined;
+  }
+
+  mayWorkOn(account: Account, ticket: Ticket): boolean {
+    return ticket.assignee === account.username || account.groups.includes(ticket.groupId);
+  }
+
   all(): readonly Ticket[] {
     return this.tickets;
   }
@@ -116,8 +130,8 @@ export class Desk {
     return this.account(id)?.name ?? this.catalog.staff.find((s) => s.id === id)?.name;
   }
 
-  file(id: number): StoredFile | undefined {
-    return this.files.get(id);
+  file(key: string): StoredFile | undefined {
+    return this.files.get(key);
   }
 
   addNote(
@@ -143,6 +157,7 @@ export class Desk {
   addFile(ticket: Ticket, author: Account, name: string, bytes: Buffer): StoredFile {
     const file: StoredFile = {
       id: this.nextFileId++,
+      key: newFileKey(),
       ticketId: ticket.id,
       name,
       bytes,
@@ -150,7 +165,7 @@ export class Desk {
       at: this.clock(),
     };
     ticket.files.push(file);
-    this.files.set(file.id, file);
+    this.files.set(file.key, file);
     return file;
   }
 
