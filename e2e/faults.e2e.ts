@@ -63,7 +63,15 @@ const JOURNEYS: Record<string, (cell: Cell) => Promise<void>> = {
       await expectMessages(page);
       await pastTheLimit(page);
     }
-    await expectMessages(page, TEXTS.incorrect);
+    if (mode === 'http500') {
+      // A JSON reply of status 0 is a refusal: the fields are marked.
+      await expectMessages(page, TEXTS.incorrect);
+    } else {
+      // No JSON object at all says nothing about the password: the fields stay unmarked.
+      await expectMessages(page, TEXTS.errorDialog, TEXTS.unreachable);
+      await page.getByRole('button', { name: 'Okay', exact: true }).click();
+      await expectMessages(page);
+    }
     await expectNoOverlay(page);
     await cell.sim.clearFaults();
     await retype(signInScreen(page).password, 'demo');
@@ -269,6 +277,7 @@ const JOURNEYS: Record<string, (cell: Cell) => Promise<void>> = {
     const detail = await openTicket(page, ASSIGNED);
     await cell.fault();
     await chooseAction(page, 'Start To Work');
+    const from = (await cell.sim.endpoints()).length;
     await notesDialog(page).submit.click();
     await expect(notesDialog(page).title).toHaveCount(0);
     if (mode === 'hang') {
@@ -278,6 +287,16 @@ const JOURNEYS: Record<string, (cell: Cell) => Promise<void>> = {
       await detail.attachmentsView.click();
       await detail.notesView.click();
       await pastTheLimit(page);
+    }
+    if (mode === 'http500') {
+      // Its JSON body is an answer, and the protocol defines none of its members: done.
+      await expect
+        .poll(async () => (await cell.sim.endpoints()).slice(from).filter((e) => e === 'incdata'))
+        .toHaveLength(2);
+      await expectMessages(page);
+    } else {
+      // No answer at all: the change is unknown, and the user is told.
+      await expect(detail.message(TEXTS.statusFailed)).toBeVisible();
     }
     await expect(detail.info('Status')).toHaveAccessibleName('Status: Assigned');
     await expectMessages(page);

@@ -97,4 +97,31 @@ test.describe('server address dialog', () => {
     expect(requests.map((r) => r.endpoint)).toEqual(expect.arrayContaining(['login', 'dashboard']));
     for (const r of requests) expect(r.path).toBe(`//Mobile/${r.endpoint}`);
   });
+
+  test('text that names no server is refused at once and sends nothing; blanks around an address are dropped', async ({
+    page,
+    sim,
+    pageErrors,
+  }) => {
+    await page.goto('/');
+    const dialog = await openServerDialog(page);
+    const sent: string[] = [];
+    page.on('request', (r) => {
+      if (r.method() === 'POST') sent.push(r.url());
+    });
+    for (const typed of ['', '/', 'javascript:alert(1)', 'data:text/plain,1']) {
+      await retype(dialog.url, typed);
+      await dialog.update.click();
+      await expect(dialog.error).toBeVisible();
+      await expect(dialog.title).toBeVisible();
+    }
+    expect(sent).toEqual([]);
+    expect((await stored(page)).endpoint).toBeNull();
+
+    await retype(dialog.url, `  ${DEFAULT_SERVER} `);
+    await dialog.update.click();
+    await expect(dialog.title).toHaveCount(0);
+    expect(sent).toEqual([`${DEFAULT_SERVER}/Mobile/version`]);
+    expect((await stored(page)).endpoint).toBe(DEFAULT_SERVER);
+  });
 });

@@ -11,6 +11,8 @@ import { test } from './support/fixtures';
 import { retype } from './support/typing';
 
 const INCORRECT = 'Incorrect Email or Password';
+const UNREACHABLE =
+  'The server could not be reached. Check the server address and your connection.';
 
 test.describe('start-up and the sign-in screen', () => {
   test('a first start shows the sign-in screen; Log In waits for a valid user name and a password', async ({
@@ -67,7 +69,7 @@ test.describe('start-up and the sign-in screen', () => {
     expect(await sim.endpoints()).toContain('login');
   });
 
-  test('a refused sign-in marks both fields until either changes; an unreachable server reads the same', async ({
+  test('a refused sign-in marks both fields until either changes; an unreachable server says so in a dialog', async ({
     page,
     sim,
     pageErrors,
@@ -93,15 +95,23 @@ test.describe('start-up and the sign-in screen', () => {
     });
     await retype(screen.password, 'demo');
     await screen.logIn.click();
-    await expect(page.getByText(INCORRECT, { exact: true })).toHaveCount(2);
+    await expect(page.getByText('Error!', { exact: true })).toBeVisible();
+    await expect(page.getByText(UNREACHABLE, { exact: true })).toBeVisible();
+    await expect(page.getByText(INCORRECT, { exact: true })).toHaveCount(0);
+    await page.getByRole('button', { name: 'Okay', exact: true }).click();
+    await expect(page.getByText('Error!', { exact: true })).toHaveCount(0);
+    await expect(screen.username).toHaveValue('demo');
+    await expect(screen.password).toHaveValue('demo');
     // Chromium itself resends a POST whose reused connection was cut, so the simulator may see
     // it more than once; the page asked once.
     expect(sent).toEqual(['/Mobile/login']);
     expect(new Set(await sim.endpoints())).toEqual(new Set(['login']));
     expect((await stored(page)).auth).toBeNull();
 
-    await screen.username.pressSequentially('x');
-    await expect(page.getByText(INCORRECT, { exact: true })).toHaveCount(0);
+    // Once the server answers, the same fields sign in.
+    await sim.clearFaults();
+    await screen.logIn.click();
+    await expect(dashboardTitle(page)).toBeVisible();
   });
 
   test('signing in as demo shows the server’s figures and both charts, and stores the sign-in', async ({

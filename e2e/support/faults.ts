@@ -13,10 +13,12 @@ export type Mode = (typeof MODES)[number];
 export const TEXTS = {
   incorrect: 'Incorrect Email or Password',
   errorDialog: 'Error!',
+  unreachable: 'The server could not be reached. Check the server address and your connection.',
   badUrl: "URL is not valid! Orben couldn't found.",
   noteAdded: 'Note successfully added to ticket.',
   noteFailed: 'Note could not be added to ticket.',
   noResolution: 'Please write description for resolution!',
+  statusFailed: 'Status could not be changed.',
   uploaded: 'Dosya başarıyla yüklendi.',
   uploadFailed: 'Dosya yüklenemedi!',
 };

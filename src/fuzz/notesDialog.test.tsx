@@ -25,11 +25,12 @@ afterEach(() => {
 
 const NOTE_ADDED = 'Note successfully added to ticket.';
 const NOTE_FAILED = 'Note could not be added to ticket.';
+const STATUS_FAILED = 'Status could not be changed.';
 const DIALOG = 'Additional Notes';
 
 const press = (text: string) => fireEvent.press(screen.getByText(text));
 const dialogOpen = () => screen.queryByText(DIALOG) !== null;
-const message = () => [NOTE_ADDED, NOTE_FAILED].filter((m) => screen.queryByText(m));
+const message = () => [NOTE_ADDED, NOTE_FAILED, STATUS_FAILED].filter((m) => screen.queryByText(m));
 
 const reload = outcome(bodies.incdata, { hang: true });
 
@@ -54,8 +55,15 @@ test(`notes dialog: ${NOTE_RUNS} generated note, status and reload replies, with
     await settle(timeFor(addnote) + 50);
 
     const stored = parsedReply(addnote)?.code === 'Successful';
-    expect(message()).toEqual([stored ? NOTE_ADDED : NOTE_FAILED]);
-    await settle(timeFor(updateinc) + timeFor(reloads[0]) + timeFor(reloads[1]) + FADE_MS);
+    // Any JSON object answers a status change; anything else leaves it unknown, and says so.
+    const statusLost = stored && parsedReply(updateinc) === undefined;
+    const lostAlready = statusLost && updateinc.kind !== 'hang';
+    expect(message()).toEqual([stored ? (lostAlready ? STATUS_FAILED : NOTE_ADDED) : NOTE_FAILED]);
+    if (stored) {
+      await settle(timeFor(updateinc));
+      expect(message()).toEqual([statusLost ? STATUS_FAILED : NOTE_ADDED]);
+    }
+    await settle(timeFor(reloads[0]) + timeFor(reloads[1]) + FADE_MS);
     expect(isBusy()).toBe(false);
     if (stored) {
       expect(dialogOpen()).toBe(false);

@@ -3,7 +3,7 @@ import { fakeDeviceInfo } from '../platform/device/fake';
 import { FakeKeyValueStore } from '../platform/kv/fake';
 import { fakeLocale } from '../platform/locale/fake';
 import { fakePushClient } from '../platform/push/fake';
-import { createAuthActions, INVALID_CREDENTIALS } from '../service/authActions';
+import { createAuthActions, INVALID_CREDENTIALS, SERVER_UNREACHABLE } from '../service/authActions';
 import { createLocalStorage, LOCAL_USER_DATA, REMEMBER_ME_DATA } from '../service/localStorage';
 
 import { createServiceClient } from '../service/ws';
@@ -72,7 +72,9 @@ test(`sign-in: ${LOGIN_RUNS} generated login replies end in success or the crede
       );
       expect(plain.data.get(REMEMBER_ME_DATA)).toBe('{"user":"","rememberMe":false}');
     } else {
-      expect(result).toEqual({ status: 'rejected', reason: new Error(INVALID_CREDENTIALS) });
+      // No JSON object at all says nothing about the password.
+      const message = reply === undefined ? SERVER_UNREACHABLE : INVALID_CREDENTIALS;
+      expect(result).toEqual({ status: 'rejected', reason: new Error(message) });
       expect((result as PromiseRejectedResult).reason).toBeInstanceOf(Error);
       expect(security.reportSignedIn).not.toHaveBeenCalled();
       expect([...secret.data.keys(), ...plain.data.keys()]).toEqual([]);

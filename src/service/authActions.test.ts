@@ -6,6 +6,7 @@ import { fakePushClient } from '../platform/push/fake';
 import {
   createAuthActions,
   INVALID_CREDENTIALS,
+  SERVER_UNREACHABLE,
   PASSWORD_CHANGE_UNAVAILABLE,
   type AuthDeps,
 } from './authActions';
@@ -148,15 +149,15 @@ describe('logIn', () => {
     expect(lines.join('\n')).not.toContain('pw"');
   });
 
-  it.each<[string, Reply | undefined]>([
-    ['no answer', undefined],
-    ['status 0', { status: 0, data: { token: 'x' } }],
-    ['status "0"', { status: '0' }],
-    ['status missing', { data: { token: 'x' } }],
-    ['status 2', { status: 2 }],
-  ])('refuses the sign-in on %s and stores nothing', async (_name, reply) => {
+  it.each<[string, Reply | undefined, string]>([
+    ['no answer', undefined, SERVER_UNREACHABLE],
+    ['status 0', { status: 0, data: { token: 'x' } }, INVALID_CREDENTIALS],
+    ['status "0"', { status: '0' }, INVALID_CREDENTIALS],
+    ['status missing', { data: { token: 'x' } }, INVALID_CREDENTIALS],
+    ['status 2', { status: 2 }, INVALID_CREDENTIALS],
+  ])('refuses the sign-in on %s with %s and stores nothing', async (_name, reply, message) => {
     const { actions, security, secret, plain } = setup({ reply });
-    await expect(actions.logIn('demo', 'bad', false)).rejects.toThrow(INVALID_CREDENTIALS);
+    await expect(actions.logIn('demo', 'bad', false)).rejects.toThrow(new Error(message));
     await jest.advanceTimersByTimeAsync(0);
     expect(security.reportSignedIn).not.toHaveBeenCalled();
     expect(security.reportSignedOut).not.toHaveBeenCalled();

@@ -13,6 +13,8 @@ import { WS, type ServiceClient } from './ws';
 
 /** The message of a refused sign-in: a key of the sign-in framework's translation tables. */
 export const INVALID_CREDENTIALS = 'LOGIN.INVALID_CREDENTIALS';
+/** The message of a sign-in that got no answer: a key of the framework's translation tables. */
+export const SERVER_UNREACHABLE = 'LOGIN.SERVER_UNREACHABLE';
 /** There is no password endpoint on the server; saying the password changed would be untrue. */
 export const PASSWORD_CHANGE_UNAVAILABLE = 'Password change is not available on this server.';
 
@@ -117,7 +119,10 @@ export function createAuthActions(security: SecurityReporter, deps: AuthDeps): A
       const devicedata = await collectDeviceData(deps);
       log.info('detailInfo: ' + JSON.stringify(devicedata));
       const reply = await deps.ws.login(username, password, devicedata);
-      if (!reply || !isOne(reply.status)) throw new Error(INVALID_CREDENTIALS);
+      // No answer at all (no connection, time limit, a reply that is not a JSON object) says
+      // nothing about the password: calling it a wrong one would send the user the wrong way.
+      if (!reply) throw new Error(SERVER_UNREACHABLE);
+      if (!isOne(reply.status)) throw new Error(INVALID_CREDENTIALS);
       deps.store.saveAuthCredentials(username, username, asText(asRecord(reply.data)?.token));
       deps.store.saveRememberMeData(username, rememberMe);
       security.reportSignedIn({ email: username, userId: username, rememberMe });

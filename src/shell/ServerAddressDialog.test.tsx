@@ -66,15 +66,44 @@ describe('server address dialog', () => {
   it.each([
     ['status 1', { status: 1 }],
     ['status "1"', { status: '1' }],
-  ])('stores the address exactly as typed on %s', async (_name, reply) => {
+  ])('checks and stores the address without its outer blanks on %s', async (_name, reply) => {
     const { saved, checked } = setup([async () => reply]);
     await openDialog();
-    typeUrl('http://desk.example.com/ ');
+    typeUrl(' http://desk.example.com/ ');
     press('Update');
     await settle();
     expect(dialogShown()).toBe(false);
-    expect(checked).toEqual(['http://desk.example.com/ ']);
-    expect(saved).toEqual(['http://desk.example.com/ ']);
+    // A trailing slash stays: it is part of what was typed.
+    expect(checked).toEqual(['http://desk.example.com/']);
+    expect(saved).toEqual(['http://desk.example.com/']);
+  });
+
+  it.each(['', '  ', 'desk.example.com', 'javascript:alert(1)', 'file:///etc/hosts'])(
+    'refuses %j at once and asks no server',
+    async (typed) => {
+      const { saved, checked } = setup([async () => ({ status: 1 })]);
+      await openDialog();
+      typeUrl(typed);
+      press('Update');
+      expect(screen.getByText(ERROR_LINE)).toBeTruthy();
+      await settle();
+      expect(checked).toEqual([]);
+      expect(saved).toEqual([]);
+      expect(dialogShown()).toBe(true);
+    },
+  );
+
+  it('a refused text also overrides a check still running for an earlier address', async () => {
+    let answer: (r: Reply) => void = () => undefined;
+    const { saved } = setup([() => new Promise((resolve) => (answer = resolve))]);
+    await openDialog();
+    press('Update');
+    typeUrl('not an address');
+    press('Update');
+    await act(async () => answer({ status: 1 }));
+    expect(saved).toEqual([]);
+    expect(screen.getByText(ERROR_LINE)).toBeTruthy();
+    expect(dialogShown()).toBe(true);
   });
 
   it.each<[string, Reply | undefined]>([
@@ -84,7 +113,7 @@ describe('server address dialog', () => {
   ])('shows the error line and stores nothing on %s', async (_name, reply) => {
     const { saved } = setup([async () => reply]);
     await openDialog();
-    typeUrl('');
+    typeUrl('https://desk.example.com');
     press('Update');
     await settle();
     expect(screen.getByText(ERROR_LINE)).toBeTruthy();

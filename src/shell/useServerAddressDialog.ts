@@ -4,6 +4,7 @@ import { log } from '../platform/log';
 import { LocalStorage, type LocalStore } from '../service/localStorage';
 import { isOne } from '../service/wire';
 import { WS, type ServiceClient } from '../service/ws';
+import { serverAddressOf } from './serverAddress';
 
 export interface ServerAddressDeps {
   store: Pick<LocalStore, 'readEndpointUrl' | 'saveEndpointUrl'>;
@@ -37,9 +38,15 @@ export function useServerAddressDialog(deps: ServerAddressDeps = appDeps) {
   }, []);
 
   const update = useCallback(async () => {
-    setAddressError(false);
     const check = ++latestCheck.current;
-    const typed = address;
+    const typed = serverAddressOf(address);
+    // Text that cannot name a server is refused at once: on the web a relative text would be
+    // resolved against the page, answered by whatever serves the page, and stored.
+    if (typed === undefined) {
+      setAddressError(true);
+      return;
+    }
+    setAddressError(false);
     let reply: Awaited<ReturnType<ServerAddressDeps['ws']['chechVersion']>>;
     try {
       reply = await deps.ws.chechVersion(typed);

@@ -203,6 +203,48 @@ describe('status workflow: submission', () => {
     expect(desk.count('addNote')).toBe(1);
   });
 
+  it('a late status answer leaves a dialog opened since, and its text, alone', async () => {
+    const desk = fakeDesk('assigned');
+    const update = deferred<Reply | undefined>();
+    desk.answers.updateTicket = () => update.promise;
+    await open(desk);
+    await choose('Suspend');
+    press('Submit');
+    await flush(FADE_MS);
+    expect(dialogOpen()).toBe(false);
+    expect(isBusy()).toBe(false);
+
+    press('Add Note');
+    await flush(FADE_MS);
+    fireEvent.changeText(noteField(), 'Half a thought');
+    update.resolve({ status: 1 });
+    await flush(FADE_MS);
+    expect(desk.count('ticketDetail')).toBe(2);
+    expect(dialogOpen()).toBe(true);
+    expect(noteField().props.value).toBe('Half a thought');
+  });
+
+  it.each<[string, () => Promise<Reply | undefined>, boolean]>([
+    ['no answer', async () => undefined, true],
+    ['a rejected call', () => Promise.reject(new Error('no server address')), true],
+    ['an empty object', async () => ({}), false],
+    ['a status other than 1', async () => ({ status: 0 }), false],
+  ])(
+    'a status change answered with %s: "could not be changed" shown: %s',
+    async (_n, answer, shown) => {
+      const desk = fakeDesk('assigned');
+      desk.answers.updateTicket = answer;
+      await open(desk);
+      await choose('Suspend');
+      press('Submit');
+      await flush(FADE_MS);
+      expect(screen.queryByText('Status could not be changed.') !== null).toBe(shown);
+      // The reload after it shows the status as the server holds it.
+      expect(desk.count('ticketDetail')).toBe(2);
+      expect(isBusy()).toBe(false);
+    },
+  );
+
   it('takes the overlay down and keeps the dialog when the credentials cannot be read', async () => {
     const desk = fakeDesk('wip');
     await open(desk);

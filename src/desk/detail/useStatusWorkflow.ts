@@ -11,6 +11,7 @@ import { answerOf, credentialsFailed, errorText, type DetailSteps } from './step
 export const RESOLUTION_MISSING = 'Please write description for resolution!';
 export const NOTE_ADDED = 'Note successfully added to ticket.';
 export const NOTE_FAILED = 'Note could not be added to ticket.';
+export const STATUS_FAILED = 'Status could not be changed.';
 
 /** The notes dialog's workflow: the choose step, the note submission and the status update. */
 export function useStatusWorkflow(
@@ -30,10 +31,16 @@ export function useStatusWorkflow(
       return;
     }
     const change = buildStatusChange(status, id, noteText, auth.userId);
-    await answerOf('updateinc', () => ws.updateTicket(auth.token, auth.userId, change));
+    const reply = await answerOf('updateinc', () =>
+      ws.updateTicket(auth.token, auth.userId, change),
+    );
     if (!steps.alive()) return;
+    // The protocol gives the answer no members, so any reply counts as done; no reply at all
+    // leaves the change unknown, and the reload alone would quietly show the old status.
+    if (reply === undefined) steps.showMessage(STATUS_FAILED);
+    // No closing of the dialog here: the submission closed its own, and one open now was opened
+    // since, for another note.
     steps.startLoad();
-    steps.dispatch({ type: 'closeDialog' });
   }
 
   async function submitNote() {

@@ -72,15 +72,27 @@ describe('an end-of-list report while a page is under way', () => {
 });
 
 describe('a refresh while a further page is under way', () => {
-  test('the late page is merged into the new list without repeating a ticket', async () => {
-    const fake = await showFirstPage();
-    await scrollToEnd();
-    const late = fake.last();
-    await pullToRefresh();
-    expect(fake.indexes()).toEqual(['0', '14', '0']);
-    await fake.last().answer({ ticketlist: filler(101) });
-    await late.answer({ ticketlist: filler(108) });
-    expect(indicatorShows()).toBe(false);
-    expect(shownIds()).toEqual(ids(101, 21));
-  });
+  test.each([
+    ['after', false],
+    ['before', true],
+  ])(
+    'the late page, arriving %s the new first page, is dropped; the indicator waits for the refresh',
+    async (_when, lateFirst) => {
+      const fake = await showFirstPage();
+      await scrollToEnd();
+      const late = fake.last();
+      await pullToRefresh();
+      expect(fake.indexes()).toEqual(['0', '14', '0']);
+      const fresh = fake.last();
+      if (lateFirst) {
+        await late.answer({ ticketlist: filler(201) });
+        expect(indicatorShows()).toBe(true);
+        expect(shownIds()).toEqual([]);
+      }
+      await fresh.answer({ ticketlist: filler(101) });
+      if (!lateFirst) await late.answer({ ticketlist: filler(201) });
+      expect(indicatorShows()).toBe(false);
+      expect(shownIds()).toEqual(ids(101));
+    },
+  );
 });

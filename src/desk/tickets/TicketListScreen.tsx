@@ -46,7 +46,8 @@ export function TicketListScreen({ type }: TicketListScreenProps) {
     };
   }, []);
 
-  // Loads are not cancelled by newer ones: each merges its page as it arrives. The sequence
+  // Loads are not cancelled by newer ones: each merges its page as it arrives, unless a refresh
+  // has retired it since (the reducer drops it then). The sequence
   // number keeps a re-run of this effect (new services, a development double run) from starting
   // the same load twice.
   const startedSeq = useRef(-1);
@@ -73,11 +74,18 @@ export function TicketListScreen({ type }: TicketListScreenProps) {
           if (reply !== undefined) log.error(`${what}: the reply has no ticketlist array`);
           return;
         }
-        if (alive.current) dispatch({ type: 'pageArrived', page, mode: request.mode });
+        if (alive.current) {
+          dispatch({
+            type: 'pageArrived',
+            page,
+            mode: request.mode,
+            generation: request.generation,
+          });
+        }
       } catch (e) {
         log.error(`${what} failed:`, e instanceof Error ? e.message : String(e));
       } finally {
-        if (alive.current) dispatch({ type: 'loadEnded' });
+        if (alive.current) dispatch({ type: 'loadEnded', generation: request.generation });
       }
     };
     void load();

@@ -9,13 +9,15 @@ import {
 
 const page = (...ids: (number | string)[]): TicketSummary[] =>
   ids.map((inc_id) => ({ inc_id, inc_head: `v${inc_id}` }));
-const arrived = (p: TicketSummary[], mode: PageMode = 'merge'): TicketListEvent => ({
-  type: 'pageArrived',
-  page: p,
-  mode,
-});
+/** A load's page; `generation` counts the refreshes before the load started. */
+const arrived = (
+  p: TicketSummary[],
+  mode: PageMode = 'merge',
+  generation = 0,
+): TicketListEvent => ({ type: 'pageArrived', page: p, mode, generation });
 const started: TicketListEvent = { type: 'loadStarted' };
-const ended: TicketListEvent = { type: 'loadEnded' };
+const endedIn = (generation: number): TicketListEvent => ({ type: 'loadEnded', generation });
+const ended = endedIn(0);
 const end: TicketListEvent = { type: 'endReached' };
 const refresh: TicketListEvent = { type: 'refreshed' };
 const firstPage = [started, arrived(page(1, 2, 3)), ended];
@@ -71,7 +73,7 @@ describe('ticketListReducer', () => {
     ],
     [
       'after that refresh the first page fills the list and paging restarts at 14',
-      [...firstPage, end, end, refresh, started, arrived(page(3, 1)), ended, end],
+      [...firstPage, end, end, refresh, started, arrived(page(3, 1), 'merge', 1), endedIn(1), end],
       14,
       ['0 merge', '14 merge', '28 merge', '0 merge', '14 merge'],
       [3, 1],
@@ -85,10 +87,32 @@ describe('ticketListReducer', () => {
     ],
     [
       'the replacing page drops tickets no longer in it',
-      [...firstPage, refresh, started, arrived(page(3, 9), 'replace'), ended, end],
+      [...firstPage, refresh, started, arrived(page(3, 9), 'replace', 1), endedIn(1), end],
       14,
       ['0 merge', '0 replace', '14 merge'],
       [3, 9],
+    ],
+    [
+      'a refresh drops the page of a load started before it, whenever it arrives',
+      [
+        ...firstPage,
+        end,
+        started,
+        refresh,
+        started,
+        arrived(page(20)),
+        arrived(page(5), 'merge', 1),
+      ],
+      0,
+      ['0 merge', '14 merge', '0 merge'],
+      [5],
+    ],
+    [
+      '... also after the new first page, and at index 0 where the page would replace the list',
+      [...firstPage, refresh, started, arrived(page(7, 8), 'replace', 1), arrived(page(1, 9))],
+      0,
+      ['0 merge', '0 replace'],
+      [7, 8],
     ],
     [
       'pages of two loads under way merge in the order they arrive',
@@ -108,7 +132,7 @@ describe('ticketListReducer', () => {
     const { state } = play([
       ...firstPage,
       refresh,
-      arrived([{ inc_id: '1', inc_head: 'new' }, ...page(2)], 'replace'),
+      arrived([{ inc_id: '1', inc_head: 'new' }, ...page(2)], 'replace', 1),
     ]);
     expect(state.shown.map((r) => [r.ticket.inc_id, r.ticket.inc_head])).toEqual([
       ['1', 'new'],
@@ -126,6 +150,16 @@ describe('ticketListReducer', () => {
     ['any load ending clears busy while another still runs', [started, end, started, ended], false],
     ['a load starting sets busy again', [...firstPage, end, started], true],
     ['a failed load (no page) still clears busy', [started, ended], false],
+    [
+      'a load a refresh retired leaves busy to the refreshed list',
+      [...firstPage, end, started, refresh, started, ended],
+      true,
+    ],
+    [
+      '... which clears it when its own load ends',
+      [...firstPage, end, started, refresh, started, ended, endedIn(1)],
+      false,
+    ],
   ])('%s', (_, events, busy) => {
     expect(play(events).state.busy).toBe(busy);
   });

@@ -12,6 +12,8 @@ export interface LoadRequest {
   seq: number;
   index: number;
   mode: PageMode;
+  /** The refresh the load belongs to (see `TicketListState.generation`). */
+  generation: number;
 }
 
 /** The ticket list screen's state. */
@@ -22,12 +24,17 @@ export interface TicketListState {
   /** The position of the first ticket of the page asked for last. */
   index: number;
   request: LoadRequest;
+  /**
+   * Counts the refreshes. A refresh retires every load started before it: their pages are
+   * dropped and their ends leave the busy flag to the loads of the refreshed list.
+   */
+  generation: number;
 }
 
 export type TicketListEvent =
   | { type: 'loadStarted' }
-  | { type: 'pageArrived'; page: readonly TicketSummary[]; mode: PageMode }
-  | { type: 'loadEnded' }
+  | { type: 'pageArrived'; page: readonly TicketSummary[]; mode: PageMode; generation: number }
+  | { type: 'loadEnded'; generation: number }
   | { type: 'endReached' }
   | { type: 'refreshed' };
 
@@ -36,7 +43,8 @@ export const initialTicketListState: TicketListState = {
   shown: [],
   busy: true,
   index: 0,
-  request: { seq: 0, index: 0, mode: 'merge' },
+  request: { seq: 0, index: 0, mode: 'merge', generation: 0 },
+  generation: 0,
 };
 
 /** The paging, refresh and merge rules of the ticket list screen. */
@@ -45,8 +53,10 @@ export function ticketListReducer(state: TicketListState, event: TicketListEvent
     case 'loadStarted':
       return state.busy ? state : { ...state, busy: true };
     case 'loadEnded':
+      if (event.generation !== state.generation) return state;
       return state.busy ? { ...state, busy: false } : state;
     case 'pageArrived': {
+      if (event.generation !== state.generation) return state;
       const shown =
         event.mode === 'replace'
           ? replaceTickets(event.page)
@@ -58,12 +68,26 @@ export function ticketListReducer(state: TicketListState, event: TicketListEvent
       // example right after a refresh emptied it) and would ask for a page past the first one.
       if (state.shown.length === 0) return state;
       const index = state.index + PAGE_STEP;
-      return { ...state, index, request: { seq: state.request.seq + 1, index, mode: 'merge' } };
+      const { generation } = state;
+      return {
+        ...state,
+        index,
+        request: { seq: state.request.seq + 1, index, mode: 'merge', generation },
+      };
     }
     case 'refreshed': {
       const seq = state.request.seq + 1;
-      if (state.index === 0) return { ...state, request: { seq, index: 0, mode: 'replace' } };
-      return { ...state, shown: [], index: 0, request: { seq, index: 0, mode: 'merge' } };
+      const generation = state.generation + 1;
+      if (state.index === 0) {
+        return { ...state, generation, request: { seq, index: 0, mode: 'replace', generation } };
+      }
+      return {
+        ...state,
+        shown: [],
+        index: 0,
+        generation,
+        request: { seq, index: 0, mode: 'merge', generation },
+      };
     }
   }
 }

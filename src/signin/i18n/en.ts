@@ -8,6 +8,8 @@ export const en = {
     INVALID_EMAIL: 'Please enter a valid email address',
     INVALID_CREDENTIALS: 'Incorrect Email or Password',
     INCORRECT_CREDENTIALS: 'Incorrect Email or Password',
+    SERVER_UNREACHABLE:
+      'The server could not be reached. Check the server address and your connection.',
     REMEMBER_ME: 'Remember Me',
     FORGOT_PASSWORD: 'Forgot your password?',
     NEED_ACCOUNT: 'Need an account?',

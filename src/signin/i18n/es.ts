@@ -10,6 +10,8 @@ export const es: SignInTexts = {
     INVALID_EMAIL: 'Introduzca un correo electrónico válido',
     INVALID_CREDENTIALS: 'Correo electrónico o contraseña incorrectos',
     INCORRECT_CREDENTIALS: 'Correo electrónico o contraseña incorrectos',
+    SERVER_UNREACHABLE:
+      'No se pudo conectar con el servidor. Compruebe la dirección del servidor y su conexión.',
     REMEMBER_ME: 'Recordarme',
     FORGOT_PASSWORD: '¿Olvidó su contraseña?',
     NEED_ACCOUNT: '¿Necesita una cuenta?',

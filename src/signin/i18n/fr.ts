@@ -10,6 +10,8 @@ export const fr: SignInTexts = {
     INVALID_EMAIL: 'Veuillez saisir une adresse e-mail valide',
     INVALID_CREDENTIALS: 'E-mail ou mot de passe incorrect',
     INCORRECT_CREDENTIALS: 'E-mail ou mot de passe incorrect',
+    SERVER_UNREACHABLE:
+      "Impossible de joindre le serveur. Vérifiez l'adresse du serveur et votre connexion.",
     REMEMBER_ME: 'Se souvenir de moi',
     FORGOT_PASSWORD: 'Mot de passe oublié ?',
     NEED_ACCOUNT: "Besoin d'un compte ?",

@@ -10,6 +10,8 @@ export const pt: SignInTexts = {
     INVALID_EMAIL: 'Insira um endereço de e-mail válido',
     INVALID_CREDENTIALS: 'E-mail ou senha incorretos',
     INCORRECT_CREDENTIALS: 'E-mail ou senha incorretos',
+    SERVER_UNREACHABLE:
+      'Não foi possível conectar ao servidor. Verifique o endereço do servidor e sua conexão.',
     REMEMBER_ME: 'Lembrar de mim',
     FORGOT_PASSWORD: 'Esqueceu sua senha?',
     NEED_ACCOUNT: 'Precisa de uma conta?',

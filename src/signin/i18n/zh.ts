@@ -10,6 +10,7 @@ export const zh: SignInTexts = {
     INVALID_EMAIL: '请输入有效的电子邮箱地址',
     INVALID_CREDENTIALS: '电子邮箱或密码错误',
     INCORRECT_CREDENTIALS: '电子邮箱或密码错误',
+    SERVER_UNREACHABLE: '无法连接到服务器。请检查服务器地址和网络连接。',
     REMEMBER_ME: '记住我',
     FORGOT_PASSWORD: '忘记密码？',
     NEED_ACCOUNT: '需要账户？',

@@ -117,6 +117,11 @@ describe('LoginScreen', () => {
   it.each([
     ['a key of the tables shows its text', 'MESSAGES.LOADING', 'Loading...'],
     ['other text shows unchanged', 'Device id unavailable.', 'Device id unavailable.'],
+    [
+      'a server that cannot be reached says so',
+      'LOGIN.SERVER_UNREACHABLE',
+      'The server could not be reached. Check the server address and your connection.',
+    ],
   ])('any other failure opens "Error!": %s', async (_case, message, shown) => {
     setup(jest.fn(async () => Promise.reject(new Error(message))));
     type('ayse', 'secret');

@@ -1,0 +1,35 @@
+import { serverAddressOf } from './serverAddress';
+
+describe('serverAddressOf', () => {
+  it.each([
+    ['http://desk.example.com', 'http://desk.example.com'],
+    ['HTTPS://Desk.Example.com/orben/', 'HTTPS://Desk.Example.com/orben/'],
+    ['  https://desk.example.com:8443 \n', 'https://desk.example.com:8443'],
+    ['\u00a0http://10.0.0.7\t', 'http://10.0.0.7'],
+    ['http://[::1]:8080', 'http://[::1]:8080'],
+    ['https://user@desk.example.com', 'https://user@desk.example.com'],
+    ['https://desk.example.com?site=2', 'https://desk.example.com?site=2'],
+  ])('checks %j as %j', (typed, address) => {
+    expect(serverAddressOf(typed)).toBe(address);
+  });
+
+  it.each([
+    ['empty', ''],
+    ['blanks only', '   '],
+    ['relative', 'desk.example.com'],
+    ['a path', '/Mobile'],
+    ['no host', 'http://'],
+    ['no host before the path', 'https:///Mobile'],
+    ['no host before the port', 'http://:8080'],
+    ['one slash', 'http:/desk.example.com'],
+    ['a blank inside', 'http://desk example.com'],
+    ['a blank in the path', 'http://desk.example.com/a b'],
+    ['data:', 'data:text/html,<h1>hi</h1>'],
+    ['javascript:', 'javascript:alert(1)'],
+    ['file:', 'file:///etc/passwd'],
+    ['another scheme', 'ftp://desk.example.com'],
+    ['a scheme-relative address', '//desk.example.com'],
+  ])('refuses %s', (_name, typed) => {
+    expect(serverAddressOf(typed)).toBeUndefined();
+  });
+});
