@@ -1,4 +1,9 @@
-import { expectAccessible } from './a11y/axe';
+import {
+  CONTRAST_EXCEPTIONS,
+  contrastRatio,
+  expectAccessible,
+  expectReadableText,
+} from './a11y/axe';
 import { expect, logIn, openDrawer, signInScreen } from './support/app';
 import {
   detailScreen,
@@ -11,7 +16,7 @@ import {
   ticketRows,
 } from './support/desk';
 import { test } from './support/fixtures';
-import { typeInto } from './support/typing';
+import { retype, typeInto } from './support/typing';
 
 // axe-core over every screen and dialog as a user reaches them: no critical and no serious
 // finding, apart from the colour pairs named in a11y/axe.ts.
@@ -32,12 +37,34 @@ test.describe('accessibility of every screen', () => {
     await expectAccessible(page, 'the sign-in screen with a user name in error');
 
     await logIn(page, 'demo', 'wrong');
-    await expect(page.getByText('Incorrect Email or Password')).toHaveCount(2);
+    // The refusal is announced, and each field says it is in error and why.
+    await expect(page.getByRole('alert')).toHaveText(Array(2).fill('Incorrect Email or Password'));
+    for (const field of [screen.username, screen.password]) {
+      await expect(field).toHaveAttribute('aria-invalid', 'true');
+      await expect(field).toHaveAccessibleDescription('Incorrect Email or Password');
+    }
     await expectAccessible(page, 'the refused sign-in');
 
     await screen.configure.click();
-    await expect(page.getByRole('dialog', { name: 'Update Your ORBEN URL' })).toBeVisible();
+    const dialog = page.getByRole('dialog', { name: 'Update Your ORBEN URL' });
+    await expect(dialog).toBeVisible();
     await expectAccessible(page, 'the server address dialog');
+    await retype(dialog.getByRole('textbox', { name: 'URL', exact: true }), 'not an address');
+    await page.getByRole('button', { name: 'Update', exact: true }).click();
+    const url = page.getByRole('textbox', { name: 'URL', exact: true });
+    await expect(dialog.getByRole('alert')).toHaveText("URL is not valid! Orben couldn't found.");
+    await expect(url).toHaveAttribute('aria-invalid', 'true');
+    await expect(url).toHaveAccessibleDescription("URL is not valid! Orben couldn't found.");
+    await expectAccessible(page, 'the server address dialog with its error line');
+    await page.keyboard.press('Escape');
+    await expect(dialog).toHaveCount(0);
+
+    // A server that does not answer: the "Error!" dialog.
+    await sim.fault('login', { mode: 'nonjson' });
+    await typeInto(screen.password, '!');
+    await screen.logIn.click();
+    await expect(page.getByRole('dialog', { name: 'Error!' })).toBeVisible();
+    await expectAccessible(page, 'the sign-in "Error!" dialog');
   });
 
   test('each page of the invitation registration and its "Error!" dialog', async ({
@@ -92,11 +119,14 @@ test.describe('accessibility of every screen', () => {
 
     await openDrawer(page);
     await expectAccessible(page, 'the open drawer');
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('navigation')).toHaveCount(0);
 
     for (const item of ['My Tickets', 'Group Tickets'] as const) {
       await openList(page, item);
       await expect(ticketRows(page).first()).toBeVisible();
       await expectAccessible(page, `the "${item}" list`);
+      await expectReadableText(ticketRows(page), `the "${item}" rows`);
     }
   });
 
@@ -152,4 +182,12 @@ test.describe('accessibility of every screen', () => {
     await expect(page.getByRole('dialog', { name: 'Error!' })).toBeVisible();
     await expectAccessible(page, 'the change-password "Error!" dialog');
   });
+});
+
+test('each named contrast exception carries the ratio of its colours', () => {
+  for (const e of CONTRAST_EXCEPTIONS) {
+    expect(Math.abs(contrastRatio(e.foreground, e.background) - e.ratio), e.name).toBeLessThan(
+      0.01,
+    );
+  }
 });

@@ -1,12 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { dashboardTitle, expect, signInScreen } from './support/app';
+import { dashboardTitle, expect, openDrawer, signInScreen } from './support/app';
 import {
   detailScreen,
   firstIn,
   listTitle,
   notesDialog,
   Reference,
+  startAsDemo,
   ticketRow,
 } from './support/desk';
 import { test } from './support/fixtures';
@@ -114,5 +115,117 @@ test.describe('keyboard only', () => {
     await page.keyboard.press('Enter');
     await expect(signIn.username).toBeVisible();
     await expect(signIn.username).toHaveValue('');
+  });
+});
+
+/** Whether the focus is inside the element. */
+function holdsFocus(target: Locator) {
+  return target.evaluate((el) => el.contains(document.activeElement));
+}
+
+test.describe('dialogs and the drawer by keyboard', () => {
+  test('the server address dialog takes the focus, keeps it, gives it back; Escape is Cancel', async ({
+    page,
+    sim,
+    pageErrors,
+  }) => {
+    await page.goto('/');
+    const signIn = signInScreen(page);
+    await tabTo(page, signIn.configure);
+    await page.keyboard.press('Enter');
+    const dialog = page.getByRole('dialog', { name: 'Update Your ORBEN URL' });
+    await expect(dialog).toHaveAttribute('aria-modal', 'true');
+    const url = page.getByRole('textbox', { name: 'URL', exact: true });
+    await expect(url).toBeFocused();
+    // Round and round inside the dialog, both ways.
+    for (const key of ['Tab', 'Tab', 'Tab', 'Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab']) {
+      await page.keyboard.press(key);
+      expect(await holdsFocus(dialog), `the focus inside after ${key}`).toBe(true);
+    }
+    await page.keyboard.press('Escape');
+    await expect(dialog).toHaveCount(0);
+    await expect(signIn.configure).toBeFocused();
+    expect(await sim.endpoints()).not.toContain('version');
+  });
+
+  test('the "Error!" dialog takes the focus to its one button, and Enter closes it', async ({
+    page,
+    sim,
+    pageErrors,
+  }) => {
+    await sim.fault('login', { mode: 'nonjson' });
+    await page.goto('/');
+    const signIn = signInScreen(page);
+    await tabTo(page, signIn.username);
+    await page.keyboard.type('demo');
+    await page.keyboard.press('Tab');
+    await page.keyboard.type('demo');
+    await tabTo(page, signIn.logIn);
+    await page.keyboard.press('Enter');
+    const dialog = page.getByRole('dialog', { name: 'Error!' });
+    const okay = page.getByRole('button', { name: 'Okay', exact: true });
+    await expect(okay).toBeFocused();
+    await page.keyboard.press('Tab');
+    await expect(okay).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(dialog).toHaveCount(0);
+    await expect(signIn.logIn).toBeFocused();
+  });
+
+  test('the closed drawer is hidden and out of reach; Escape closes the open one', async ({
+    page,
+    context,
+    sim,
+    pageErrors,
+  }) => {
+    await startAsDemo(page, context, sim);
+    const panel = page.getByRole('navigation');
+    await expect(panel).toHaveCount(0);
+    const openMenu = page.getByRole('button', { name: 'Open menu', exact: true });
+    await openDrawer(page);
+    await expect(panel).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Close menu', exact: true })).toBeFocused();
+    for (let i = 0; i < 6; i++) {
+      await page.keyboard.press('Tab');
+      expect(await holdsFocus(panel), 'the focus inside the open drawer').toBe(true);
+    }
+    await page.keyboard.press('Escape');
+    await expect(panel).toHaveCount(0);
+    await expect(openMenu).toBeFocused();
+  });
+
+  test('the user menu and the action menu give the focus back to their buttons', async ({
+    page,
+    context,
+    sim,
+    request,
+    pageErrors,
+  }) => {
+    const reference = await Reference.forDemo(sim, request);
+    const ticket = firstIn(await reference.page('onme', 0), 'pending');
+    await startAsDemo(page, context, sim);
+    const userMenu = page.getByRole('button', { name: 'User menu', exact: true });
+    await tabTo(page, userMenu);
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('menuitem', { name: 'Change Password' })).toBeFocused();
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('menuitem')).toHaveCount(0);
+    await expect(userMenu).toBeFocused();
+
+    await openDrawer(page);
+    await page.getByRole('button', { name: 'My Tickets', exact: true }).click();
+    await expect(listTitle(page, 'My Tickets')).toBeVisible();
+    await ticketRow(page, ticket.inc_code).click();
+    const detail = detailScreen(page);
+    await expect(detail.busy).toHaveCount(0);
+    await tabTo(page, detail.actions);
+    await page.keyboard.press('Enter');
+    // A pending ticket cannot be taken over: the first item that can be chosen has the focus.
+    await expect(detail.menuItem('Start To Work')).toBeFocused();
+    await page.keyboard.press('ArrowUp');
+    await expect(detail.menuItem('Not Interested')).toBeFocused();
+    await page.keyboard.press('Escape');
+    await expect(detail.menuItems).toHaveCount(0);
+    await expect(detail.actions).toBeFocused();
   });
 });

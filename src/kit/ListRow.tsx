@@ -1,7 +1,8 @@
-import type { ReactNode } from 'react';
+import { Fragment, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 
+import { WordGap } from './a11y/WordGap';
 import { colors } from './colors';
 
 /** A letter avatar: a disc with one short text on it. */
@@ -60,23 +61,27 @@ export function ListRow({
             </Text>
           </View>
         )}
+        <WordGap />
         <View style={styles.content}>
           <View style={styles.texts}>
             <Text variant="titleSmall" numberOfLines={1} ellipsizeMode="tail">
               {title}
             </Text>
             {shown.map((line, index) => (
-              <Text
-                key={index}
-                variant="bodySmall"
-                numberOfLines={1}
-                ellipsizeMode="tail"
-                style={styles.line}
-              >
-                {line}
-              </Text>
+              <Fragment key={index}>
+                <WordGap />
+                <Text
+                  variant="bodySmall"
+                  numberOfLines={1}
+                  ellipsizeMode="tail"
+                  style={styles.line}
+                >
+                  {line}
+                </Text>
+              </Fragment>
             ))}
           </View>
+          <WordGap />
           {trailing !== undefined && <View style={styles.trailing}>{trailing}</View>}
         </View>
       </View>

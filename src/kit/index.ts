@@ -34,3 +34,4 @@ export type { WebAria } from './a11y/webAria';
 export { useInert } from './a11y/useInert';
 export { documentTitle } from './a11y/documentTitle';
 export { useDocumentTitle } from './a11y/useDocumentTitle';
+export { WordGap } from './a11y/WordGap';

@@ -17,6 +17,22 @@ const FOCUSABLE = [
 // Layers open one above the other (a dialog over a drawer): only the top one handles keys.
 const openLayers: HTMLElement[] = [];
 
+// The control last focused outside any layer: a press may have taken the focus from the control
+// that opens a layer (a busy layer covering the screen) before the layer opens.
+let lastFocused: HTMLElement | null = null;
+if (typeof document !== 'undefined') {
+  document.addEventListener('focusin', (event) => {
+    const el = event.target;
+    if (el instanceof HTMLElement && !openLayers.some((layer) => layer.contains(el))) {
+      lastFocused = el;
+    }
+  });
+}
+
+// How long a layer may take to draw its content after it is asked to open (Paper's fade starts
+// a render later), in frames.
+const ENTER_FRAMES = 30;
+
 function tabStops(layer: HTMLElement): HTMLElement[] {
   return Array.from(layer.querySelectorAll<HTMLElement>(FOCUSABLE)).filter(
     (el) => el.getClientRects().length > 0 && el.getAttribute('aria-disabled') !== 'true',
@@ -51,12 +67,17 @@ export function useModalFocus(
 
   useEffect(() => {
     if (!open) return;
-    const opener = document.activeElement;
+    const active = document.activeElement;
+    const opener = active instanceof HTMLElement && active !== document.body ? active : lastFocused;
     let layer: HTMLElement | null = null;
-    // The layer's content is drawn in the same commit; it can take the focus a frame later.
-    const entering = requestAnimationFrame(() => {
+    let entering = 0;
+    // The layer's content comes a render or two after `open`; it takes the focus once it is there.
+    const enter = (framesLeft: number) => {
       const node = layerRef.current;
-      if (!(node instanceof HTMLElement)) return;
+      if (!(node instanceof HTMLElement) || node.getClientRects().length === 0) {
+        if (framesLeft > 0) entering = requestAnimationFrame(() => enter(framesLeft - 1));
+        return;
+      }
       layer = node;
       openLayers.push(node);
       if (node.contains(document.activeElement)) return;
@@ -66,7 +87,8 @@ export function useModalFocus(
         if (!node.hasAttribute('tabindex')) node.setAttribute('tabindex', '-1');
         node.focus();
       }
-    });
+    };
+    entering = requestAnimationFrame(() => enter(ENTER_FRAMES));
 
     const onKey = (event: KeyboardEvent) => {
       if (layer === null || openLayers[openLayers.length - 1] !== layer) return;
