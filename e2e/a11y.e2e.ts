@@ -191,3 +191,30 @@ test('each named contrast exception carries the ratio of its colours', () => {
     );
   }
 });
+
+test('browser tabs are titled by the screen and the app', async ({
+  page,
+  context,
+  sim,
+  pageErrors,
+}) => {
+  await page.goto('/invite/abc');
+  await expect(page).toHaveTitle('License Agreement · ORBEN');
+  await page.getByRole('button', { name: 'Close', exact: true }).click();
+  await expect(page).toHaveTitle('Log In · ORBEN');
+
+  await startAsDemo(page, context, sim);
+  await expect(page).toHaveTitle('Dashboard · ORBEN');
+  await openList(page, 'Group Tickets');
+  await expect(page).toHaveTitle('Tickets On My Groups · ORBEN');
+  await ticketRows(page).first().click();
+  await expect(page).toHaveTitle('Ticket Detail · ORBEN');
+  await detailScreen(page).goBack.click();
+  await openDrawer(page);
+  await page.getByRole('button', { name: 'Dashboard', exact: true }).click();
+  await page.getByRole('button', { name: 'User menu', exact: true }).click();
+  await page.getByRole('menuitem', { name: 'Change Password', exact: true }).click();
+  await expect(page).toHaveTitle('Change Password · ORBEN');
+  await page.getByRole('button', { name: 'Cancel', exact: true }).click();
+  await expect(page).toHaveTitle('Dashboard · ORBEN');
+});
