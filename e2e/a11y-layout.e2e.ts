@@ -100,7 +100,7 @@ test.describe('at 200 % zoom', () => {
     const row = ticketRows(page).first();
     await expect(row).toBeVisible();
     const rowBox = await box(row);
-    const title = row.locator('div[dir="auto"]').nth(1);
+    const title = row.locator('div[dir="auto"]:not([aria-hidden])').nth(1);
     const code = row.getByText(/^#INC-\d+$/);
     const titleBox = await box(title);
     const codeBox = await box(code);
@@ -131,7 +131,7 @@ test.describe('a phone-sized window', () => {
     await tag.evaluate((el) => (el.textContent = 'Waiting For Third-Party Vendor Response'));
     const rowBox = await box(row);
     const trailing = await box(code.locator('xpath=..'));
-    const title = await box(row.locator('div[dir="auto"]').nth(1));
+    const title = await box(row.locator('div[dir="auto"]:not([aria-hidden])').nth(1));
     expect(title.width).toBeGreaterThanOrEqual(rowBox.width - 6 - 52 - 12 - 12 - 2);
     expect(trailing.y).toBeGreaterThanOrEqual(title.y + title.height);
     expect(within(trailing, rowBox), 'the trailing texts inside the row').toBe(true);
