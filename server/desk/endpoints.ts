@@ -64,7 +64,8 @@ export function cleanFileName(raw: string): string {
 
 /** Strict Base64: a text that does not decode whole is refused, not half-stored. */
 function decodeBase64(raw: string): Buffer | undefined {
-  const compact = raw.replace(/\s+/g, '');
+  // A photo's text is megabytes long: it is copied only when it has line breaks to remove.
+  const compact = /\s/.test(raw) ? raw.replace(/\s+/g, '') : raw;
   if (compact === '' || compact.length % 4 !== 0) return undefined;
   if (!/^[A-Za-z0-9+/]+={0,2}$/.test(compact)) return undefined;
   return Buffer.from(compact, 'base64');

@@ -36,6 +36,8 @@ export function serveAttachment(
     'Content-Length': String(file.bytes.length),
     'Content-Disposition': `${disposition}; filename="${asciiName(file.name)}"; filename*=UTF-8''${encodeURIComponent(file.name)}`,
     'X-Content-Type-Options': 'nosniff',
+    'Content-Security-Policy': "frame-ancestors 'none'",
+    'Referrer-Policy': 'no-referrer',
     'Cache-Control': 'no-cache',
   });
   res.end(req.method === 'HEAD' ? undefined : file.bytes);

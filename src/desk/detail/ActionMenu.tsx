@@ -3,7 +3,6 @@ import { View } from 'react-native';
 import { Divider, IconButton, Menu } from 'react-native-paper';
 
 import { useModalFocus } from '../../kit';
-
 import type { TicketStatus } from '../../service/wire';
 import { ACTION_MENU } from './actionMenu';
 import type { Availability } from './availability';
@@ -22,19 +21,20 @@ export function ActionMenu({ open, availability, onOpen, onDismiss, onChoose }: 
   // Opened from the keyboard, the focus goes to the first item it can choose, the arrows move
   // among the items, and Escape dismisses the menu.
   useModalFocus(menu, open, { onEscape: onDismiss, arrowKeys: true });
+  const anchor = (
+    <IconButton
+      icon="more-vert"
+      onPress={onOpen}
+      accessibilityLabel="Ticket actions"
+      aria-expanded={open}
+    />
+  );
+  // The library's menu, once mounted closed, plays a closing animation at once and then moves
+  // the focus to its button: a tap on the button in that time opens nothing, and a field the
+  // user has tapped meanwhile loses its keys. So the menu exists only while it is open.
+  if (!open) return anchor;
   return (
-    <Menu
-      visible={open}
-      onDismiss={onDismiss}
-      anchor={
-        <IconButton
-          icon="more-vert"
-          onPress={onOpen}
-          accessibilityLabel="Ticket actions"
-          aria-expanded={open}
-        />
-      }
-    >
+    <Menu visible onDismiss={onDismiss} anchor={anchor}>
       <View ref={menu} role="menu" aria-label="Ticket actions">
         {ACTION_MENU.map((entry, index) => (
           // The table is fixed, so a position is a stable key.
