@@ -27,7 +27,7 @@ export { GroupedBarChart } from './charts/GroupedBarChart';
 export type { GroupedBarChartProps } from './charts/GroupedBarChart';
 export { ModalDialog, DIALOG_MAX_WIDTH } from './ModalDialog';
 export type { ModalDialogProps } from './ModalDialog';
-export { useModalFocus } from './a11y/useModalFocus';
+export { focusWithin, useModalFocus } from './a11y/useModalFocus';
 export type { ModalFocusOptions } from './a11y/useModalFocus';
 export { scrollRegion, webAria } from './a11y/webAria';
 export type { WebAria } from './a11y/webAria';

@@ -2,7 +2,7 @@ import { Fragment, useRef } from 'react';
 import { View } from 'react-native';
 import { Divider, IconButton, Menu } from 'react-native-paper';
 
-import { useModalFocus } from '../../kit';
+import { focusWithin, useModalFocus } from '../../kit';
 import type { TicketStatus } from '../../service/wire';
 import { ACTION_MENU } from './actionMenu';
 import type { Availability } from './availability';
@@ -18,11 +18,18 @@ export type ActionMenuProps = {
 /** The ticket card's "more-vert" button and the menu of status changes it opens. */
 export function ActionMenu({ open, availability, onOpen, onDismiss, onChoose }: ActionMenuProps) {
   const menu = useRef<View>(null);
+  const button = useRef<View>(null);
   // Opened from the keyboard, the focus goes to the first item it can choose, the arrows move
-  // among the items, and Escape dismisses the menu.
-  useModalFocus(menu, open, { onEscape: onDismiss, arrowKeys: true });
+  // among the items, and Escape dismisses the menu. The button is drawn anew when the menu goes,
+  // so the focus comes back to the new one.
+  useModalFocus(menu, open, {
+    onEscape: onDismiss,
+    arrowKeys: true,
+    fallback: () => focusWithin(button),
+  });
   const anchor = (
     <IconButton
+      ref={button}
       icon="more-vert"
       onPress={onOpen}
       accessibilityLabel="Ticket actions"

@@ -13,6 +13,9 @@ export interface ModalFocusOptions {
   fallback?(): void;
 }
 
+/** Moves the focus to a view, or to the first control inside it (the browser build). */
+export function focusWithin(_view: RefObject<unknown>): void {}
+
 // On phones the screen reader keeps the focus inside a view marked modal by itself, and there
 // is no Tab key: the browser build does the work (useModalFocus.web.ts).
 /** Moves the focus into a modal layer, keeps it there while open, and gives it back on closing. */

@@ -54,6 +54,13 @@ function focusPageHeading() {
   heading.focus();
 }
 
+/** Moves the focus to a view, or to the first control inside it (the browser build). */
+export function focusWithin(view: RefObject<unknown>): void {
+  const node = view.current;
+  if (!(node instanceof HTMLElement)) return;
+  (node.matches(FOCUSABLE) ? node : (tabStops(node)[0] ?? null))?.focus();
+}
+
 /** Moves the focus into a modal layer, keeps it there while open, and gives it back on closing. */
 export function useModalFocus(
   layerRef: RefObject<unknown>,
