@@ -43,6 +43,7 @@ async function enabledActions(page: Page): Promise<string[]> {
   for (const title of MENU) if (await detail.menuItem(title).isEnabled()) enabled.push(title);
   await page.keyboard.press('Escape');
   await expect(detail.menuItems).toHaveCount(0);
+  await expect(detail.actions, 'the focus is back on the menu button').toBeFocused();
   return enabled;
 }
 

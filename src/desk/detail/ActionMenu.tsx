@@ -1,4 +1,4 @@
-import { Fragment, useRef } from 'react';
+import { Fragment, useRef, useState } from 'react';
 import { View } from 'react-native';
 import { Divider, IconButton, Menu } from 'react-native-paper';
 
@@ -20,8 +20,8 @@ export function ActionMenu({ open, availability, onOpen, onDismiss, onChoose }: 
   const menu = useRef<View>(null);
   const button = useRef<View>(null);
   // Opened from the keyboard, the focus goes to the first item it can choose, the arrows move
-  // among the items, and Escape dismisses the menu. The button is drawn anew when the menu goes,
-  // so the focus comes back to the new one.
+  // among the items, and Escape dismisses the menu. The button is drawn anew when the menu is
+  // first mounted, so the focus comes back to the button there is then.
   useModalFocus(menu, open, {
     onEscape: onDismiss,
     arrowKeys: true,
@@ -36,12 +36,15 @@ export function ActionMenu({ open, availability, onOpen, onDismiss, onChoose }: 
       aria-expanded={open}
     />
   );
-  // The library's menu, once mounted closed, plays a closing animation at once and then moves
-  // the focus to its button: a tap on the button in that time opens nothing, and a field the
-  // user has tapped meanwhile loses its keys. So the menu exists only while it is open.
-  if (!open) return anchor;
+  // The library's menu, when it is mounted closed, plays a closing animation at once and then
+  // moves the focus to its button: a tap on the button in that time opens nothing, and a field
+  // the user has tapped meanwhile loses its keys. So the menu is mounted at its first opening,
+  // and stays, so that closing it later gives the focus back to the button.
+  const [opened, setOpened] = useState(open);
+  if (open && !opened) setOpened(true);
+  if (!opened) return anchor;
   return (
-    <Menu visible onDismiss={onDismiss} anchor={anchor}>
+    <Menu visible={open} onDismiss={onDismiss} anchor={anchor}>
       <View ref={menu} role="menu" aria-label="Ticket actions">
         {ACTION_MENU.map((entry, index) => (
           // The table is fixed, so a position is a stable key.
