@@ -12,6 +12,19 @@ const communityIconModules = new Set([
 ]);
 const defaultResolve = config.resolver.resolveRequest;
 
+const reactNativeSubset = path.resolve(__dirname, 'src/shell/stubs/ReactNativeSubset.js');
+// Libraries that take react-native whole on the web, and so all of react-native-web with it; by
+// the time the resolver is asked, Expo has renamed react-native to react-native-web's index.
+const wholeReactNative = new Set([
+  'react-native',
+  'react-native-web',
+  'react-native-web/dist/index',
+]);
+const wholeReactNativeTakers = [
+  `${path.sep}@shopify${path.sep}flash-list${path.sep}dist${path.sep}`,
+  `${path.sep}@react-navigation${path.sep}stack${path.sep}lib${path.sep}module${path.sep}views${path.sep}InteractionManager.js`,
+];
+
 // react-native-paper imports the MaterialCommunityIcons font for its built-in icons; the app
 // gives Paper Material Icons instead, so those imports are answered by a stub.
 config.resolver.resolveRequest = (context, moduleName, platform) => {
@@ -20,6 +33,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     context.originModulePath.includes(`${path.sep}react-native-paper${path.sep}`)
   ) {
     return { type: 'sourceFile', filePath: communityIconStub };
+  }
+  if (
+    platform === 'web' &&
+    wholeReactNative.has(moduleName) &&
+    wholeReactNativeTakers.some((part) => context.originModulePath.includes(part))
+  ) {
+    return { type: 'sourceFile', filePath: reactNativeSubset };
   }
   return (defaultResolve ?? context.resolveRequest)(context, moduleName, platform);
 };

@@ -17,6 +17,7 @@ import { fetchToken } from './browser/app';
 import { CPU_SLOWDOWN, launchBrowser, VIEWPORT } from './browser/session';
 import { buildAll, exportsIn, REPO, type Builds } from './lib/builds';
 import { failed, ratioOf, renderTable, verdictOf, type Figure, type Unit } from './lib/report';
+import { MachineSpeed } from './suites/machine';
 import { pagingSuite, uploadSuite } from './suites/node';
 import { scrollSuite } from './suites/scroll';
 import { serverSuite } from './suites/server';
@@ -88,6 +89,8 @@ async function main() {
     }
   };
 
+  say('machine speed');
+  const machine = new MachineSpeed(runs);
   // Node figures first, while the machine is quiet: nothing else of the bench runs yet.
   await attempt('paging', () => {
     say('paging cost');
@@ -112,7 +115,7 @@ async function main() {
       } else {
         port = await freePort();
         fs.writeFileSync(portFile, String(port));
-        builds = buildAll(outRoot, `http://127.0.0.1:${port}`, say);
+        builds = buildAll(outRoot, `http://127.0.0.1:${port}`, say, only.has('size'));
       }
     } catch (e) {
       buildError = e;
@@ -138,6 +141,7 @@ async function main() {
       // The blank app is served by a simulator too, so both come through the same file server.
       blankSim = await startSimulator({ webDir: builds.blankWeb, scenario: 'empty' });
       browser = await launchBrowser();
+      await machine.measurePage(browser);
     }
     const ready = () => {
       needBuilds();
@@ -160,7 +164,8 @@ async function main() {
     else fs.rmSync(outRoot, { recursive: true, force: true });
   }
 
-  const ordered = SUITES.filter((s) => results.has(s)).map((s) => results.get(s)!);
+  const speed = machine.finish();
+  const ordered = [speed, ...SUITES.filter((s) => results.has(s)).map((s) => results.get(s)!)];
   const figures: Figure[] = ordered.flatMap((r) => r.figures);
   const notes = [
     `CPU slowed ${CPU_SLOWDOWN}× in the browser (window ${VIEWPORT.width}×${VIEWPORT.height}); ` +
@@ -169,6 +174,9 @@ async function main() {
   ];
   const over = figures.filter((f) => verdictOf(f) === 'OVER').length;
   process.stdout.write(`\n${renderTable(figures)}\n\n${notes.map((n) => `* ${n}`).join('\n')}\n`);
+  for (const t of ordered.flatMap((r) => r.tables ?? [])) {
+    process.stdout.write(`\n${t.title}\n\n${t.text}\n`);
+  }
   process.stdout.write(
     `\n${over === 0 ? 'All budgets met.' : `${over} figure(s) over budget.`}` +
       ` ${Math.round((Date.now() - started) / 1000)} s in all.\n`,
@@ -181,9 +189,12 @@ async function main() {
     settings: { cpuSlowdown: CPU_SLOWDOWN, viewport: VIEWPORT, runs },
     figures: figures.map((f) => ({ ...f, ratio: ratioOf(f), result: verdictOf(f) })),
     notes,
-    raw: Object.fromEntries(
-      SUITES.filter((s) => results.has(s)).map((s) => [s, results.get(s)!.data]),
-    ),
+    raw: {
+      machine: speed.data,
+      ...Object.fromEntries(
+        SUITES.filter((s) => results.has(s)).map((s) => [s, results.get(s)!.data]),
+      ),
+    },
   };
   fs.writeFileSync(
     path.join(REPO, 'bench', 'results.json'),

@@ -13,16 +13,26 @@ export interface Builds {
   blankWeb: string;
   appAndroid: string;
   blankAndroid: string;
+  /** The app's exports again, with source maps, read only for what each package costs. */
+  appWebMaps: string;
+  appAndroidMaps: string;
 }
 
 // Export output goes to a log file: the bench prints only its table.
-function run(what: string, command: string, args: string[], cwd: string, logFile: string) {
+function run(
+  what: string,
+  command: string,
+  args: string[],
+  cwd: string,
+  logFile: string,
+  env: Record<string, string> = {},
+) {
   const log = fs.openSync(logFile, 'a');
   fs.writeSync(log, `\n$ (${path.relative(REPO, cwd) || '.'}) ${command} ${args.join(' ')}\n`);
   const result = spawnSync(command, args, {
     cwd,
     stdio: ['ignore', log, log],
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...env },
   });
   fs.closeSync(log);
   if (result.status !== 0) {
@@ -38,14 +48,22 @@ export function exportsIn(outRoot: string): Builds {
     blankWeb: path.join(outRoot, 'blank-web'),
     appAndroid: path.join(outRoot, 'app-android'),
     blankAndroid: path.join(outRoot, 'blank-android'),
+    appWebMaps: path.join(outRoot, 'app-web-maps'),
+    appAndroidMaps: path.join(outRoot, 'app-android-maps'),
   };
 }
 
 /**
  * Exports the app for the web (its default server `host`) and for Android, and the blank app
- * of the same SDK for both, under `outRoot`. Progress goes to `say`.
+ * of the same SDK for both, under `outRoot`; with `maps`, the app once more with source maps.
+ * Progress goes to `say`.
  */
-export function buildAll(outRoot: string, host: string, say: (line: string) => void): Builds {
+export function buildAll(
+  outRoot: string,
+  host: string,
+  say: (line: string) => void,
+  maps: boolean,
+): Builds {
   const builds = exportsIn(outRoot);
   const logFile = path.join(outRoot, 'exports.log');
   const exportWeb = path.join(REPO, 'scripts', 'export-web.mjs');
@@ -84,5 +102,30 @@ export function buildAll(outRoot: string, host: string, say: (line: string) => v
     BLANK,
     logFile,
   );
+  if (maps) {
+    // Never measured themselves: without a map Hermes keeps its debug tables in the bytecode,
+    // so the measured bundles stay the ones above and these only say how they divide.
+    const withMaps = (platform: string, out: string) => [
+      ...expo(platform, out),
+      '--source-maps',
+      'external',
+    ];
+    say('exporting the app with source maps');
+    run(
+      'web export of the app with source maps',
+      process.execPath,
+      withMaps('web', builds.appWebMaps),
+      REPO,
+      logFile,
+      { EXPO_PUBLIC_ORBEN_HOST: host },
+    );
+    run(
+      'Android export of the app with source maps',
+      process.execPath,
+      withMaps('android', builds.appAndroidMaps),
+      REPO,
+      logFile,
+    );
+  }
   return builds;
 }

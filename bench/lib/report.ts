@@ -78,11 +78,10 @@ export function cells(figure: Figure): string[] {
 
 const HEADER = ['Figure', 'Value', 'Budget', 'Anchor (same run)', 'Ratio', 'Result'];
 
-/** The whole table as aligned plain text; numbers are right-aligned. */
-export function renderTable(figures: readonly Figure[]): string {
-  const rows = [HEADER, ...figures.map(cells)];
-  const widths = HEADER.map((_, i) => Math.max(...rows.map((r) => [...r[i]!].length)));
-  const right = new Set([1, 4]);
+/** Rows of text cells as an aligned plain-text table; the columns in `right` are right-aligned. */
+export function renderRows(header: string[], body: string[][], right: ReadonlySet<number>): string {
+  const rows = [header, ...body];
+  const widths = header.map((_, i) => Math.max(...rows.map((r) => [...(r[i] ?? '')].length)));
   const line = (r: string[]) =>
     r
       .map((cell, i) => {
@@ -92,7 +91,12 @@ export function renderTable(figures: readonly Figure[]): string {
       .join('  ')
       .trimEnd();
   const rule = widths.map((w) => '-'.repeat(w)).join('  ');
-  return [line(HEADER), rule, ...rows.slice(1).map(line)].join('\n');
+  return [line(header), rule, ...body.map(line)].join('\n');
+}
+
+/** The whole table as aligned plain text; numbers are right-aligned. */
+export function renderTable(figures: readonly Figure[]): string {
+  return renderRows(HEADER, figures.map(cells), new Set([1, 4]));
 }
 
 /** A figure for a suite that could not be measured, so the table still has its row. */

@@ -3,7 +3,8 @@ import path from 'node:path';
 import zlib from 'node:zlib';
 
 import type { Builds } from '../lib/builds';
-import type { Figure } from '../lib/report';
+import type { Budget, Figure } from '../lib/report';
+import { packageCosts, renderPackageTable, type PackageCost } from './packageSizes';
 import type { SuiteResult } from './suite';
 
 const KB = 1024;
@@ -40,14 +41,14 @@ export function sizeSuite(builds: Builds): SuiteResult {
   const blankHbc = sizes(hermes(builds.blankAndroid));
   if (app.raw === 0 || appHbc.raw === 0) throw new Error('an export has no JavaScript bundle');
 
-  const figure = (name: string, value: number, anchor: number, budget?: number): Figure => ({
+  const figure = (name: string, value: number, anchor: number, budgets?: Budget[]): Figure => ({
     group: 'Size',
     name,
     value,
     unit: 'KB',
     runs: [value],
     anchor: { name: 'blank', value: anchor, unit: 'KB' },
-    budgets: budget === undefined ? undefined : [{ of: 'value', max: budget }],
+    budgets,
   });
 
   const fonts = filesUnder(path.join(builds.appWeb, 'assets'), (n) =>
@@ -69,13 +70,35 @@ export function sizeSuite(builds: Builds): SuiteResult {
         : ' Only MaterialIcons.ttf, as wanted.'),
   ];
 
+  let packages: PackageCost[] | undefined;
+  const tables: NonNullable<SuiteResult['tables']> = [];
+  try {
+    packages = packageCosts(builds.appWebMaps, builds.appAndroidMaps, {
+      webGzipKb: app.gzip,
+      hermesKb: appHbc.raw,
+    });
+    tables.push({
+      title:
+        "What each package costs (from the source maps of the app's exports): web JS by what " +
+        "its code compresses to, scaled to the measured gzip size; Hermes by its functions' " +
+        'bytecode, scaled to the measured bundle (strings and tables counted in proportion).',
+      text: renderPackageTable(packages),
+    });
+  } catch (e) {
+    notes.push(
+      `No table of package costs: ${e instanceof Error ? e.message : String(e)} ` +
+        '(a run with --only that leaves out size builds no source maps).',
+    );
+  }
+
   return {
+    tables,
     figures: [
       figure('web JS, raw', app.raw, blank.raw),
-      figure('web JS, gzip', app.gzip, blank.gzip, 450),
-      figure('Android Hermes bundle', appHbc.raw, blankHbc.raw),
+      figure('web JS, gzip', app.gzip, blank.gzip, [{ of: 'value', max: 350 }]),
+      figure('Android Hermes bundle', appHbc.raw, blankHbc.raw, [{ of: 'ratio', max: 2.2 }]),
     ],
     notes,
-    data: { app, blank, appHbc, blankHbc, fonts },
+    data: { app, blank, appHbc, blankHbc, fonts, packages },
   };
 }

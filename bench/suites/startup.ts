@@ -69,7 +69,7 @@ export async function startupSuite(input: StartupInput): Promise<SuiteResult> {
   }
 
   const blankMs = median(blank.map((r) => r.painted));
-  const figure = (name: string, runs: StartRun[]) => {
+  const figure = (name: string, runs: StartRun[], maxRatio: number) => {
     const values = runs.map((r) => r.painted - FIXED_WAIT_MS);
     return {
       group: 'Start-up',
@@ -78,7 +78,7 @@ export async function startupSuite(input: StartupInput): Promise<SuiteResult> {
       unit: 'ms' as const,
       runs: values,
       anchor: { name: 'blank "Hello"', value: blankMs, unit: 'ms' as const },
-      budgets: [{ of: 'ratio' as const, max: 3 }],
+      budgets: [{ of: 'ratio' as const, max: maxRatio }],
     };
   };
   const fcp = (runs: StartRun[]) => median(runs.flatMap((r) => (r.fcp === null ? [] : [r.fcp])));
@@ -87,8 +87,8 @@ export async function startupSuite(input: StartupInput): Promise<SuiteResult> {
 
   return {
     figures: [
-      figure('sign-in screen "Log In" (less fixed wait)', signIn),
-      figure('dashboard figures, stored sign-in (less fixed wait)', dashboard),
+      figure('sign-in screen "Log In" (less fixed wait)', signIn, 2.5),
+      figure('dashboard figures, stored sign-in (less fixed wait)', dashboard, 3),
     ],
     notes: [
       `Start-up values leave out the app's fixed ${FIXED_WAIT_MS} ms wait before it reads the ` +

@@ -4,5 +4,7 @@ import type { Figure } from '../lib/report';
 export interface SuiteResult {
   figures: Figure[];
   notes: string[];
+  /** Further tables, printed after the notes under their titles. */
+  tables?: { title: string; text: string }[];
   data?: unknown;
 }

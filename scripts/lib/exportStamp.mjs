@@ -16,6 +16,7 @@ const SOURCE_FILES = [
   'app.config.ts',
   'app.json',
   'babel.config.js',
+  'babel.paperImports.js',
   'metro.config.js',
   'tsconfig.json',
   'package.json',

@@ -9,16 +9,10 @@ import { forgetLaunchLink, getInitialURL } from '../platform/links';
 import { AuthNavigationContainer, SecurityStateProvider } from '../signin';
 import { AuthUIConfiguration } from './AuthUIConfiguration';
 import { authLinkMapping, resolveInitialState, stateFromLink } from './links';
-import { MainRouter } from './MainRouter';
 import { startPush } from './pushStartup';
+import { preloadSignedInArea, SignedInArea } from './SignedInArea';
 
 const navigationRef = createNavigationContainerRef();
-
-// Modules are set up when first used (inline requires), so naming the signed-in area only inside
-// this component keeps its screens, lists and charts out of the start-up of the sign-in screen.
-function SignedInArea() {
-  return <MainRouter />;
-}
 
 // On the web the launch link is the page's own address.
 function linkPrefixes(): readonly string[] {
@@ -33,6 +27,7 @@ export default function App() {
   const [initialState, setInitialState] = useState<InitialState | undefined>(undefined);
 
   useEffect(() => {
+    preloadSignedInArea();
     void startPush();
     void resolveInitialState(async () => {
       const url = await getInitialURL();
