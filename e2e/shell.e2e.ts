@@ -81,11 +81,11 @@ test.describe('drawer', () => {
   }) => {
     await startSignedIn(page);
     await openDrawer(page);
-    await expect(drawerItem(page, 'Dashboard')).toHaveAttribute('aria-selected', 'true');
+    await expect(drawerItem(page, 'Dashboard')).toHaveAttribute('aria-current', 'page');
     await drawerItem(page, 'My Tickets').click();
     await openDrawer(page);
-    await expect(drawerItem(page, 'My Tickets')).toHaveAttribute('aria-selected', 'true');
-    await expect(drawerItem(page, 'Dashboard')).not.toHaveAttribute('aria-selected', 'true');
+    await expect(drawerItem(page, 'My Tickets')).toHaveAttribute('aria-current', 'page');
+    await expect(drawerItem(page, 'Dashboard')).not.toHaveAttribute('aria-current');
   });
 });
 

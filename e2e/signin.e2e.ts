@@ -137,8 +137,15 @@ test.describe('start-up and the sign-in screen', () => {
     ]) {
       await expect(page.getByLabel(label, { exact: true })).toBeVisible();
     }
-    const pie = page.getByLabel('Status distribution chart', { exact: true });
-    const bars = page.getByLabel('Incoming tickets chart', { exact: true });
+    // Each chart is read out as its figures, in place of the drawing.
+    const figures = reference.status_dist_count.filter(({ y }) => y > 0);
+    const pie = page.getByRole('img', {
+      name: figures.map(({ x, y }) => `${x} ${y}`).join(', '),
+      exact: true,
+    });
+    const bars = page.getByRole('img', {
+      name: new RegExp(`^${reference.last5dayperday[0]?.x}: `),
+    });
     await expect(pie.locator('svg').first()).toBeVisible();
     await expect(bars.locator('svg').first()).toBeVisible();
     // Each status of the answer has its slice in the legend, with its count.
@@ -146,8 +153,9 @@ test.describe('start-up and the sign-in screen', () => {
     for (const { x, y } of reference.status_dist_count) {
       await expect(page.getByText(`${x} ${y}`, { exact: true })).toBeVisible();
     }
-    for (const { x } of reference.last5dayperday) {
+    for (const { x, y } of reference.last5dayperday) {
       await expect(bars.getByText(String(x), { exact: true })).toBeVisible();
+      await expect(bars).toHaveAccessibleName(new RegExp(`(^|; )${x}: ${y}, `));
     }
 
     const login = requests.find((r) => r.endpoint === 'login');

@@ -34,10 +34,10 @@ export function CountBanner({ figures }: CountBannerProps) {
               accessibilityLabel={text === '' ? figure.label : `${figure.label} ${text}`}
             >
               <Icon name={figure.icon} color={theme.colors.primary} size={28} />
-              <Text variant="headlineMedium" numberOfLines={1} style={styles.value}>
+              <Text variant="headlineMedium" style={styles.value}>
                 {text}
               </Text>
-              <Text variant="bodySmall" numberOfLines={1} style={styles.label}>
+              <Text variant="bodySmall" style={styles.label}>
                 {figure.label}
               </Text>
             </View>
@@ -49,10 +49,12 @@ export function CountBanner({ figures }: CountBannerProps) {
 }
 
 const styles = StyleSheet.create({
-  banner: { flexDirection: 'row', alignItems: 'stretch', paddingVertical: 12 },
-  figure: { flex: 1, alignItems: 'center', paddingHorizontal: 4 },
+  // With large text or a narrow window the figures move onto a second line rather than cut
+  // their values short; labels wrap.
+  banner: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'stretch', paddingVertical: 12 },
+  figure: { flexGrow: 1, flexBasis: 0, minWidth: 72, alignItems: 'center', paddingHorizontal: 4 },
   divider: { width: StyleSheet.hairlineWidth, backgroundColor: colors.gray[300] },
   // Keeps the figure's height while its value is empty.
   value: { fontWeight: 'bold', minHeight: 36 },
-  label: { color: colors.gray[600] },
+  label: { color: colors.gray[600], textAlign: 'center' },
 });

@@ -4,6 +4,7 @@ import { IconButton, Text, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon, type IconDescriptor } from './Icon';
+import { CONTENT_MAX_WIDTH } from './styles';
 
 export type HeaderProps = {
   title: string;
@@ -38,7 +39,8 @@ export function Header({ title, navigationIcon, actionItems = [] }: HeaderProps)
         <Text
           variant="titleLarge"
           accessibilityRole="header"
-          numberOfLines={1}
+          // A long title wraps onto a second line with large text rather than lose its end.
+          numberOfLines={2}
           style={[styles.title, { color: theme.colors.onPrimary }]}
         >
           {title}
@@ -56,7 +58,16 @@ export function Header({ title, navigationIcon, actionItems = [] }: HeaderProps)
 
 const styles = StyleSheet.create({
   bar: { elevation: 4, zIndex: 1 },
-  row: { minHeight: 56, flexDirection: 'row', alignItems: 'center' },
-  title: { flex: 1, marginLeft: 12 },
-  action: { marginLeft: 8 },
+  // The bar spans the window; its controls line up with the content's readable width.
+  row: {
+    minHeight: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    width: '100%',
+    maxWidth: CONTENT_MAX_WIDTH,
+    alignSelf: 'center',
+  },
+  // The title gives way to the icons when the bar is short of room (large text, zoom).
+  title: { flex: 1, minWidth: 0, marginLeft: 12 },
+  action: { marginLeft: 8, flexShrink: 0 },
 });

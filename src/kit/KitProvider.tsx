@@ -1,11 +1,14 @@
 import type { ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
+import { installFocusRing } from './a11y/focusRing';
 import { PaperIcon } from './paperIcons';
 import { blueTheme } from './theme';
 
 // One object for the whole process, so that the provider's settings never change identity.
 const settings = { icon: PaperIcon };
+
+installFocusRing();
 
 /** The theme provider of the controls, with the overlay layer that dialogs are drawn in. */
 export function KitProvider({ children }: { children: ReactNode }) {

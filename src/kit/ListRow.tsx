@@ -1,7 +1,8 @@
-import type { ReactNode } from 'react';
+import { Fragment, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 
+import { WordGap } from './a11y/WordGap';
 import { colors } from './colors';
 
 /** A letter avatar: a disc with one short text on it. */
@@ -32,12 +33,18 @@ export function ListRow({
   accessibilityLabel,
 }: ListRowProps) {
   const shown = lines.filter((line) => typeof line === 'string' && line !== '').slice(0, 3);
+  // The avatar's letter is on screen, so the row's spoken name carries it too, first, as seen.
+  const letter = avatar?.letter ?? '';
+  const label =
+    accessibilityLabel !== undefined && letter !== ''
+      ? `${letter}, ${accessibilityLabel}`
+      : accessibilityLabel;
   return (
     <TouchableRipple
       onPress={onPress}
       disabled={onPress === undefined}
       accessibilityRole={onPress ? 'button' : undefined}
-      accessibilityLabel={accessibilityLabel}
+      accessibilityLabel={label}
       style={styles.root}
     >
       <View style={styles.row}>
@@ -54,23 +61,29 @@ export function ListRow({
             </Text>
           </View>
         )}
-        <View style={styles.texts}>
-          <Text variant="titleSmall" numberOfLines={1} ellipsizeMode="tail">
-            {title}
-          </Text>
-          {shown.map((line, index) => (
-            <Text
-              key={index}
-              variant="bodySmall"
-              numberOfLines={1}
-              ellipsizeMode="tail"
-              style={styles.line}
-            >
-              {line}
+        <WordGap />
+        <View style={styles.content}>
+          <View style={styles.texts}>
+            <Text variant="titleSmall" numberOfLines={1} ellipsizeMode="tail">
+              {title}
             </Text>
-          ))}
+            {shown.map((line, index) => (
+              <Fragment key={index}>
+                <WordGap />
+                <Text
+                  variant="bodySmall"
+                  numberOfLines={1}
+                  ellipsizeMode="tail"
+                  style={styles.line}
+                >
+                  {line}
+                </Text>
+              </Fragment>
+            ))}
+          </View>
+          <WordGap />
+          {trailing !== undefined && <View style={styles.trailing}>{trailing}</View>}
         </View>
-        {trailing !== undefined && <View style={styles.trailing}>{trailing}</View>}
       </View>
     </TouchableRipple>
   );
@@ -95,7 +108,25 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   letter: { fontSize: 18, fontWeight: 'bold', color: colors.gray[700] },
-  texts: { flex: 1, marginHorizontal: 12, paddingVertical: 8 },
+  // With large text, a narrow window or a long code or status name, the trailing element moves
+  // under the texts rather than squeezing them, and cuts its own texts short within the row.
+  content: {
+    flex: 1,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    paddingVertical: 8,
+    marginRight: 12,
+    columnGap: 12,
+  },
+  texts: { flexGrow: 1, flexShrink: 1, flexBasis: 150, marginLeft: 12 },
   line: { color: colors.gray[600] },
-  trailing: { alignItems: 'flex-end', justifyContent: 'center', marginRight: 12, gap: 4 },
+  trailing: {
+    alignItems: 'flex-end',
+    justifyContent: 'center',
+    gap: 4,
+    flexShrink: 1,
+    maxWidth: '100%',
+  },
 });

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { WordGap } from './a11y/WordGap';
 import { colors } from './colors';
 
 export type StatusTagProps = {
@@ -15,6 +16,7 @@ export type StatusTagProps = {
 export function StatusTag({ label, color, backgroundColor }: StatusTagProps) {
   return (
     <View style={[styles.tag, { backgroundColor: backgroundColor ?? colors.gray[500] }]}>
+      <WordGap />
       <Text numberOfLines={1} style={[styles.label, { color: color ?? colors.white[50] }]}>
         {label}
       </Text>

@@ -3,6 +3,7 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useModalFocus } from './a11y/useModalFocus';
 import { Icon, type IconName } from './Icon';
 import { DIALOG_MAX_WIDTH } from './ModalDialog';
 import { resolveIconName, type IconAlias } from './paperIcons';
@@ -32,6 +33,9 @@ export function UserMenu({
   const insets = useSafeAreaInsets();
   const [open, setOpen] = useState(false);
   const chosen = useRef<(() => void) | null>(null);
+  const sheet = useRef<View>(null);
+  // The modal layer keeps the focus on the web by itself; the arrow keys are the menu's own.
+  useModalFocus(sheet, open, { onEscape: () => setOpen(false), arrowKeys: true });
 
   // An entry's action may tear down the screen this menu sits on (signing out does), so it runs
   // only once the sheet is gone: no overlay is ever left over the next screen.
@@ -79,6 +83,7 @@ export function UserMenu({
         <View style={styles.layer}>
           {/* The sheet comes first, so that the focus lands on its first entry when it opens. */}
           <View
+            ref={sheet}
             accessibilityRole="menu"
             aria-label={accessibilityLabel}
             style={[

@@ -1,5 +1,8 @@
 import { StyleSheet } from 'react-native';
 
+/** The widest a screen's content grows on a wide window, centred; phones are narrower. */
+export const CONTENT_MAX_WIDTH = 840;
+
 /** The shared style table of the signed-in screens. */
 export const Styles = StyleSheet.create({
   content: { flex: 1 },

@@ -43,6 +43,7 @@ export function AuthUIConfiguration({ children }: { children: ReactNode }) {
       contactEmail: '',
       contactPhone: '',
       contactPhoneLink: '',
+      appName: 'ORBEN',
       loginHeader: <LogoHeader />,
       loginActions: <ConfigureServerButton onPress={() => void open()} />,
     }),

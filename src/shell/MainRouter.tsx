@@ -1,12 +1,13 @@
 import { createDrawerNavigator, type DrawerNavigationProp } from '@react-navigation/drawer';
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, type ComponentType, type ReactNode } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { DashboardScreen } from '../desk/dashboard/DashboardScreen';
 import { dashboardUserMenu } from '../desk/dashboard/userMenu';
 import { TicketDetailScreen } from '../desk/detail/TicketDetailScreen';
 import { GroupTickets, MyTickets } from '../desk/tickets/TicketListScreen';
 import type { MainParamList, MainRoute } from '../desk/routes';
-import { Header, UserMenu } from '../kit';
+import { CONTENT_MAX_WIDTH, Header, UserMenu } from '../kit';
 import { LocalStorage } from '../service/localStorage';
 import { useSecurityOperations } from '../signin';
 import { GoBackIcon, headerTable, MenuIcon } from './chrome';
@@ -59,11 +60,30 @@ function RouteHeader({
   );
 }
 
+// Each screen's body is the page's main landmark; on a wide window it keeps a readable width,
+// centred, and phones are narrower than that.
+function inMain(Screen: ComponentType) {
+  function MainContent() {
+    return (
+      <View role="main" style={styles.main}>
+        <Screen />
+      </View>
+    );
+  }
+  return MainContent;
+}
+
+const DashboardRoute = inMain(DashboardScreen);
+const MyTicketsRoute = inMain(MyTickets);
+const GroupTicketsRoute = inMain(GroupTickets);
 // The route passes no props; the screen reads its ticket id from the route itself.
-const DetailRoute = () => <TicketDetailScreen />;
+const DetailRoute = inMain(() => <TicketDetailScreen />);
 
 /** The signed-in area: a drawer navigator over the four routes, starting at the dashboard. */
 export function MainRouter() {
+  // A width in points, not a percentage cap on 300: the panel is slid in by its own width, so
+  // a capped width would leave part of it off screen on a narrow or zoomed window.
+  const drawerWidth = Math.min(300, useWindowDimensions().width * 0.8);
   // Modules are set up when first used; setting up the list and detail screens while the
   // dashboard is idle keeps that work out of the first tap on a ticket.
   useEffect(() => {
@@ -78,13 +98,19 @@ export function MainRouter() {
       drawerContent={(props) => <NavigationDrawer navigation={props.navigation} />}
       screenOptions={({ route, navigation }) => ({
         header: () => <RouteHeader route={route} navigation={navigation} />,
-        drawerStyle: { width: 300, maxWidth: '80%', backgroundColor: 'transparent' },
+        // The browser tab's name; the sign-in gate adds the app's.
+        title: headerTable[route.name].title,
+        drawerStyle: { width: drawerWidth, backgroundColor: 'transparent' },
       })}
     >
-      <Drawer.Screen name="Dashboard" component={DashboardScreen} />
-      <Drawer.Screen name="MyTickets" component={MyTickets} />
-      <Drawer.Screen name="GroupTickets" component={GroupTickets} />
+      <Drawer.Screen name="Dashboard" component={DashboardRoute} />
+      <Drawer.Screen name="MyTickets" component={MyTicketsRoute} />
+      <Drawer.Screen name="GroupTickets" component={GroupTicketsRoute} />
       <Drawer.Screen name="TicketDetail" component={DetailRoute} />
     </Drawer.Navigator>
   );
 }
+
+const styles = StyleSheet.create({
+  main: { flex: 1, width: '100%', maxWidth: CONTENT_MAX_WIDTH, alignSelf: 'center' },
+});

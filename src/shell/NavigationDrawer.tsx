@@ -1,9 +1,9 @@
-import type { DrawerContentComponentProps } from '@react-navigation/drawer';
-import { useState } from 'react';
+import { useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
+import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
-import { DrawerHeader, DrawerNavGroup } from '../kit';
+import { DrawerHeader, DrawerNavGroup, useInert, useModalFocus } from '../kit';
 import { MenuIcon, navGroupItems, type DrawerRoute } from './chrome';
 
 /** The drawer panel: the product header and the three navigation items. */
@@ -12,8 +12,19 @@ export function NavigationDrawer({ navigation }: Pick<DrawerContentComponentProp
   // The highlight follows the item last chosen, not the route on screen: opening a ticket from
   // a list keeps the list's item lit.
   const [activeItem, setActiveItem] = useState<DrawerRoute>('Dashboard');
+  const open = useDrawerStatus() === 'open';
+  const panel = useRef<View>(null);
+  // Closed, the panel only lies off screen: it must not take the focus or be read out. Open, it
+  // is a modal layer over the screen, and Escape closes it.
+  useInert(panel, !open);
+  useModalFocus(panel, open, { onEscape: () => navigation.closeDrawer() });
   return (
-    <View style={[styles.panel, { backgroundColor: theme.colors.surface }]}>
+    <View
+      ref={panel}
+      role="navigation"
+      aria-hidden={!open}
+      style={[styles.panel, { backgroundColor: theme.colors.surface }]}
+    >
       <DrawerHeader
         title="ORBEN"
         subtitle="Get More Productivity"

@@ -1,37 +1,49 @@
+import { useId } from 'react';
 import { StyleSheet, Text } from 'react-native';
-import { Button, Dialog, Portal, TextInput } from 'react-native-paper';
+import { Button, Dialog, TextInput } from 'react-native-paper';
 
-import { colors } from '../kit';
+import { colors, ModalDialog, webAria } from '../kit';
 import type { ServerAddressDialogModel } from './useServerAddressDialog';
 
 /** "Update Your ORBEN URL": the dialog drawn in the overlay layer above the current screen. */
 export function ServerAddressDialog({ model }: { model: ServerAddressDialogModel }) {
+  const errorId = `${useId()}-error`;
+  // Escape is the keyboard's Cancel.
   return (
-    <Portal>
-      <Dialog visible={model.visible} onDismiss={model.close}>
-        <Dialog.Title>Update Your ORBEN URL</Dialog.Title>
-        <Dialog.Content>
-          <TextInput
-            mode="flat"
-            label="URL"
-            accessibilityLabel="URL"
-            value={model.address}
-            onChangeText={model.setAddress}
-            autoCapitalize="none"
-            autoCorrect={false}
-            keyboardType="url"
-            error={model.addressError}
-          />
-          {model.addressError ? (
-            <Text style={styles.error}>URL is not valid! Orben couldn&apos;t found.</Text>
-          ) : null}
-        </Dialog.Content>
-        <Dialog.Actions>
-          <Button onPress={() => void model.update()}>Update</Button>
-          <Button onPress={model.close}>Cancel</Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+    <ModalDialog
+      visible={model.visible}
+      title="Update Your ORBEN URL"
+      onDismiss={model.close}
+      onEscape={model.close}
+    >
+      <Dialog.Content>
+        <TextInput
+          mode="flat"
+          label="URL"
+          accessibilityLabel="URL"
+          value={model.address}
+          onChangeText={model.setAddress}
+          autoCapitalize="none"
+          autoCorrect={false}
+          keyboardType="url"
+          error={model.addressError}
+          {...webAria({
+            'aria-invalid': model.addressError,
+            'aria-describedby': model.addressError ? errorId : undefined,
+          })}
+        />
+        {/* An alert, so that the refusal is heard where the focus is, on Update. */}
+        {model.addressError ? (
+          <Text style={styles.error} role="alert" nativeID={errorId}>
+            URL is not valid! Orben couldn&apos;t found.
+          </Text>
+        ) : null}
+      </Dialog.Content>
+      <Dialog.Actions>
+        <Button onPress={() => void model.update()}>Update</Button>
+        <Button onPress={model.close}>Cancel</Button>
+      </Dialog.Actions>
+    </ModalDialog>
   );
 }
 

@@ -20,6 +20,8 @@ export interface SignInSettings {
   contactEmail: string;
   contactPhone: string;
   contactPhoneLink: string;
+  /** Names the app in the browser tab's title, after the screen ("Log In · ORBEN"). */
+  appName?: string;
   /** Replaces the framework's header on the sign-in screen. */
   loginHeader?: ReactNode;
   /** Extra controls under the Log In button. */

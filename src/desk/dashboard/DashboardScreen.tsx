@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 
-import { CountBanner, GroupedBarChart, PieChart, Styles } from '../../kit';
+import { CountBanner, GroupedBarChart, PieChart, scrollRegion, Styles } from '../../kit';
 import { log } from '../../platform/log';
 import { useDeskServices } from '../services';
 import {
@@ -38,7 +38,11 @@ export function DashboardScreen() {
   const bars = trendBars(view.trend);
 
   return (
-    <ScrollView style={Styles.content} contentContainerStyle={Styles.scrollViewContentPadding}>
+    <ScrollView
+      style={Styles.content}
+      contentContainerStyle={Styles.scrollViewContentPadding}
+      {...scrollRegion('Dashboard')}
+    >
       <Card style={styles.card}>
         <CountBanner
           figures={[
@@ -52,8 +56,11 @@ export function DashboardScreen() {
         <Card.Content>
           <Text variant="titleMedium">Tickets Status Distribution</Text>
           <Text variant="bodySmall">These tickets on you</Text>
-          <View style={styles.pie} accessibilityLabel="Status distribution chart">
-            {slices.length > 0 ? <PieChart data={slices} radius={120} /> : null}
+          <View style={styles.pie}>
+            {/* Read out as its figures, "Open 9, Pending 9, …", in place of the drawing. */}
+            {slices.length > 0 ? (
+              <PieChart data={slices.map((s) => ({ ...s, label: s.text }))} radius={120} />
+            ) : null}
           </View>
           <View style={styles.legend}>
             {slices.map((s, i) => (
@@ -69,11 +76,7 @@ export function DashboardScreen() {
         <Card.Content>
           <Text variant="titleMedium">Incoming Tickets Trends</Text>
           <Text variant="bodySmall">These tickets on your groups</Text>
-          <View
-            style={styles.bars}
-            accessibilityLabel="Incoming tickets chart"
-            onLayout={(e) => setTrendWidth(e.nativeEvent.layout.width)}
-          >
+          <View style={styles.bars} onLayout={(e) => setTrendWidth(e.nativeEvent.layout.width)}>
             {bars.categories.length > 0 && trendWidth > 0 ? (
               // The two bars of a day stand side by side, 20 apart.
               <GroupedBarChart

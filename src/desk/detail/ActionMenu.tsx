@@ -1,6 +1,8 @@
-import { Fragment, useState } from 'react';
+import { Fragment, useRef, useState } from 'react';
+import { View } from 'react-native';
 import { Divider, IconButton, Menu } from 'react-native-paper';
 
+import { focusWithin, useModalFocus } from '../../kit';
 import type { TicketStatus } from '../../service/wire';
 import { ACTION_MENU } from './actionMenu';
 import type { Availability } from './availability';
@@ -15,8 +17,19 @@ export type ActionMenuProps = {
 
 /** The ticket card's "more-vert" button and the menu of status changes it opens. */
 export function ActionMenu({ open, availability, onOpen, onDismiss, onChoose }: ActionMenuProps) {
+  const menu = useRef<View>(null);
+  const button = useRef<View>(null);
+  // Opened from the keyboard, the focus goes to the first item it can choose, the arrows move
+  // among the items, and Escape dismisses the menu. The button is drawn anew when the menu is
+  // first mounted, so the focus comes back to the button there is then.
+  useModalFocus(menu, open, {
+    onEscape: onDismiss,
+    arrowKeys: true,
+    fallback: () => focusWithin(button),
+  });
   const anchor = (
     <IconButton
+      ref={button}
       icon="more-vert"
       onPress={onOpen}
       accessibilityLabel="Ticket actions"
@@ -32,21 +45,23 @@ export function ActionMenu({ open, availability, onOpen, onDismiss, onChoose }: 
   if (!opened) return anchor;
   return (
     <Menu visible={open} onDismiss={onDismiss} anchor={anchor}>
-      {ACTION_MENU.map((entry, index) => (
-        // The table is fixed, so a position is a stable key.
-        <Fragment key={index}>
-          {entry.kind === 'divider' ? (
-            <Divider />
-          ) : (
-            <Menu.Item
-              leadingIcon={entry.icon}
-              title={entry.title}
-              disabled={!availability[entry.enabledBy]}
-              onPress={() => onChoose(entry.target)}
-            />
-          )}
-        </Fragment>
-      ))}
+      <View ref={menu} role="menu" aria-label="Ticket actions">
+        {ACTION_MENU.map((entry, index) => (
+          // The table is fixed, so a position is a stable key.
+          <Fragment key={index}>
+            {entry.kind === 'divider' ? (
+              <Divider />
+            ) : (
+              <Menu.Item
+                leadingIcon={entry.icon}
+                title={entry.title}
+                disabled={!availability[entry.enabledBy]}
+                onPress={() => onChoose(entry.target)}
+              />
+            )}
+          </Fragment>
+        ))}
+      </View>
     </Menu>
   );
 }

@@ -1,6 +1,8 @@
 import { memo } from 'react';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
-import { Button, Dialog, Portal, Switch, Text, TextInput } from 'react-native-paper';
+import { Button, Dialog, Switch, Text, TextInput } from 'react-native-paper';
+
+import { ModalDialog } from '../../kit';
 
 export type NotesDialogProps = {
   visible: boolean;
@@ -28,45 +30,48 @@ function SwitchRow(props: { label: string; value: boolean; onToggle(): void }) {
 /** "Additional Notes": the note text and its two switches; only its buttons close it. */
 export const NotesDialog = memo(function NotesDialog(props: NotesDialogProps) {
   // A tap outside, the back action, a tap on the title or on the content only hide the
-  // keyboard: a half-written note is not thrown away by a stray touch.
+  // keyboard: a half-written note is not thrown away by a stray touch. Escape is such a request.
   return (
-    <Portal>
-      <Dialog visible={props.visible} onDismiss={Keyboard.dismiss}>
-        <Dialog.Title onPress={Keyboard.dismiss}>Additional Notes</Dialog.Title>
-        <Pressable onPress={Keyboard.dismiss} accessible={false} tabIndex={-1}>
-          <Dialog.Content>
-            {/* A phone's text field takes its own touches; on the web the tap would reach the
+    <ModalDialog
+      visible={props.visible}
+      title="Additional Notes"
+      onDismiss={Keyboard.dismiss}
+      onEscape={Keyboard.dismiss}
+      onTitlePress={Keyboard.dismiss}
+    >
+      <Pressable onPress={Keyboard.dismiss} accessible={false} tabIndex={-1}>
+        <Dialog.Content>
+          {/* A phone's text field takes its own touches; on the web the tap would reach the
                 content's handler above and take the focus straight back, so this one keeps it. */}
-            <Pressable accessible={false} tabIndex={-1}>
-              <TextInput
-                mode="outlined"
-                label="Description"
-                accessibilityLabel="Description"
-                multiline
-                numberOfLines={5}
-                style={styles.text}
-                value={props.noteText}
-                onChangeText={props.onNoteText}
-              />
-            </Pressable>
-            <SwitchRow
-              label="Show Customer"
-              value={props.showCustomer}
-              onToggle={props.onToggleShowCustomer}
+          <Pressable accessible={false} tabIndex={-1}>
+            <TextInput
+              mode="outlined"
+              label="Description"
+              accessibilityLabel="Description"
+              multiline
+              numberOfLines={5}
+              style={styles.text}
+              value={props.noteText}
+              onChangeText={props.onNoteText}
             />
-            <SwitchRow
-              label="Send E-Mail"
-              value={props.sendEmail}
-              onToggle={props.onToggleSendEmail}
-            />
-          </Dialog.Content>
-        </Pressable>
-        <Dialog.Actions>
-          <Button onPress={props.onSubmit}>Submit</Button>
-          <Button onPress={props.onCancel}>Cancel</Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+          </Pressable>
+          <SwitchRow
+            label="Show Customer"
+            value={props.showCustomer}
+            onToggle={props.onToggleShowCustomer}
+          />
+          <SwitchRow
+            label="Send E-Mail"
+            value={props.sendEmail}
+            onToggle={props.onToggleSendEmail}
+          />
+        </Dialog.Content>
+      </Pressable>
+      <Dialog.Actions>
+        <Button onPress={props.onSubmit}>Submit</Button>
+        <Button onPress={props.onCancel}>Cancel</Button>
+      </Dialog.Actions>
+    </ModalDialog>
   );
 });
 

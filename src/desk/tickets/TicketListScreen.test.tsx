@@ -69,9 +69,10 @@ describe('first display', () => {
 describe('rows', () => {
   test('a full entry: title, subject, date, "#" and code, tag and letter in the status colour', async () => {
     await showFirstPage();
-    const ada = row(/^Ada Lovelace/);
+    const ada = row(/^O, Ada Lovelace/);
     expect(ada.props.accessibilityLabel).toBe(
-      'Ada Lovelace, Printer jam, 01.03.2024 09:12, #C101, Open',
+      // The avatar's letter is read first, as it is seen first.
+      'O, Ada Lovelace, Printer jam, 01.03.2024 09:12, #C101, Open',
     );
     for (const text of ['Ada Lovelace', 'Printer jam', '01.03.2024 09:12']) {
       expect(within(ada).getByText(text).props.numberOfLines).toBe(1);
@@ -86,17 +87,17 @@ describe('rows', () => {
 
   test('no contact gives "Not Exist!"; no status name gives "NE" and an empty tag', async () => {
     await showFirstPage();
-    const noContact = row(/^Not Exist!, #C102, Pending$/);
+    const noContact = row(/^P, Not Exist!, #C102, Pending$/);
     expect(within(noContact).getByText('P')).toHaveStyle({ color: statusColors.pending });
 
-    const noStatusName = row(/^Grace Hopper, #C103$/);
+    const noStatusName = row(/^NE, Grace Hopper, #C103$/);
     expect(within(noStatusName).getByText('NE')).toHaveStyle({ color: statusColors.wip });
     expect(within(noStatusName).getByText('', { exact: true })).toBeTruthy();
   });
 
   test('an unknown status colours nothing', async () => {
     await showFirstPage();
-    const unknown = row(/^Linus/);
+    const unknown = row(/^\w+, Linus/);
     const tableColours: string[] = Object.values(statusColors);
     // The tag keeps its own default fill; nothing else in the row takes a status colour.
     const tag = hostView(within(unknown).getByText('Xenial'));

@@ -4,9 +4,17 @@ import type { RefObject } from 'react';
 export interface ModalFocusOptions {
   /** Escape; without it Escape does nothing while the layer is open. */
   onEscape?(): void;
-  /** Where the focus goes on closing when the control that opened the layer has gone. */
+  /** A menu: the arrow keys move between its items, as Tab does. */
+  arrowKeys?: boolean;
+  /**
+   * Where the focus goes on closing when the control that opened the layer has gone; the
+   * heading of the screen on display unless given.
+   */
   fallback?(): void;
 }
+
+/** Moves the focus to a view, or to the first control inside it (the browser build). */
+export function focusWithin(_view: RefObject<unknown>): void {}
 
 // On phones the screen reader keeps the focus inside a view marked modal by itself, and there
 // is no Tab key: the browser build does the work (useModalFocus.web.ts).

@@ -17,6 +17,22 @@ const FOCUSABLE = [
 // Layers open one above the other (a dialog over a drawer): only the top one handles keys.
 const openLayers: HTMLElement[] = [];
 
+// The control last focused outside any layer: a press may have taken the focus from the control
+// that opens a layer (a busy layer covering the screen) before the layer opens.
+let lastFocused: HTMLElement | null = null;
+if (typeof document !== 'undefined') {
+  document.addEventListener('focusin', (event) => {
+    const el = event.target;
+    if (el instanceof HTMLElement && !openLayers.some((layer) => layer.contains(el))) {
+      lastFocused = el;
+    }
+  });
+}
+
+// How long a layer may take to draw its content after it is asked to open (Paper's fade starts
+// a render later), in frames.
+const ENTER_FRAMES = 30;
+
 function tabStops(layer: HTMLElement): HTMLElement[] {
   return Array.from(layer.querySelectorAll<HTMLElement>(FOCUSABLE)).filter(
     (el) => el.getClientRects().length > 0 && el.getAttribute('aria-disabled') !== 'true',
@@ -25,6 +41,24 @@ function tabStops(layer: HTMLElement): HTMLElement[] {
 
 function shown(el: Element | null): el is HTMLElement {
   return el instanceof HTMLElement && el.isConnected && el.getClientRects().length > 0;
+}
+
+// When the control that opened a layer has gone with its screen (a drawer item opened another
+// one), the focus goes to the top of the screen now shown, its heading, as after a page load.
+function focusPageHeading() {
+  const heading = Array.from(document.querySelectorAll<HTMLElement>('h1')).find(
+    (h) => shown(h) && h.closest('[role="dialog"]') === null && h.closest('[inert]') === null,
+  );
+  if (!heading) return;
+  heading.setAttribute('tabindex', '-1');
+  heading.focus();
+}
+
+/** Moves the focus to a view, or to the first control inside it (the browser build). */
+export function focusWithin(view: RefObject<unknown>): void {
+  const node = view.current;
+  if (!(node instanceof HTMLElement)) return;
+  (node.matches(FOCUSABLE) ? node : (tabStops(node)[0] ?? null))?.focus();
 }
 
 /** Moves the focus into a modal layer, keeps it there while open, and gives it back on closing. */
@@ -40,12 +74,17 @@ export function useModalFocus(
 
   useEffect(() => {
     if (!open) return;
-    const opener = document.activeElement;
+    const active = document.activeElement;
+    const opener = active instanceof HTMLElement && active !== document.body ? active : lastFocused;
     let layer: HTMLElement | null = null;
-    // The layer's content is drawn in the same commit; it can take the focus a frame later.
-    const entering = requestAnimationFrame(() => {
+    let entering = 0;
+    // The layer's content comes a render or two after `open`; it takes the focus once it is there.
+    const enter = (framesLeft: number) => {
       const node = layerRef.current;
-      if (!(node instanceof HTMLElement)) return;
+      if (!(node instanceof HTMLElement) || node.getClientRects().length === 0) {
+        if (framesLeft > 0) entering = requestAnimationFrame(() => enter(framesLeft - 1));
+        return;
+      }
       layer = node;
       openLayers.push(node);
       if (node.contains(document.activeElement)) return;
@@ -55,7 +94,8 @@ export function useModalFocus(
         if (!node.hasAttribute('tabindex')) node.setAttribute('tabindex', '-1');
         node.focus();
       }
-    });
+    };
+    entering = requestAnimationFrame(() => enter(ENTER_FRAMES));
 
     const onKey = (event: KeyboardEvent) => {
       if (layer === null || openLayers[openLayers.length - 1] !== layer) return;
@@ -74,6 +114,16 @@ export function useModalFocus(
           event.preventDefault();
           target.focus();
         }
+      } else if (
+        latest.current.arrowKeys &&
+        (event.key === 'ArrowDown' || event.key === 'ArrowUp')
+      ) {
+        event.preventDefault();
+        const stops = tabStops(layer);
+        const at = stops.indexOf(document.activeElement as HTMLElement);
+        const step = event.key === 'ArrowDown' ? 1 : -1;
+        const next = at === -1 ? (step === 1 ? 0 : stops.length - 1) : at + step;
+        stops[(next + stops.length) % stops.length]?.focus();
       }
     };
     // A click on the dimmed page behind would otherwise leave the focus outside the layer.
@@ -97,7 +147,7 @@ export function useModalFocus(
         const focusLost = document.activeElement === document.body || focusInLayer;
         if (!focusLost && document.activeElement !== null) return;
         if (shown(opener)) opener.focus();
-        else latest.current.fallback?.();
+        else (latest.current.fallback ?? focusPageHeading)();
       });
     };
   }, [open, layerRef]);

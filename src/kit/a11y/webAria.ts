@@ -16,3 +16,11 @@ export type WebAria = {
 export function webAria(attributes: WebAria): Record<never, never> {
   return Platform.OS === 'web' ? attributes : {};
 }
+
+/**
+ * A scrolling area whose content takes no focus: a keyboard user reaches it with Tab to scroll
+ * it with the arrow keys, and a screen reader names it.
+ */
+export function scrollRegion(name: string): Record<never, never> {
+  return Platform.OS === 'web' ? { tabIndex: 0, role: 'region', 'aria-label': name } : {};
+}

@@ -1,4 +1,4 @@
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import { describePie } from './describe';
@@ -16,9 +16,15 @@ export type PieChartProps = {
 export function PieChart({ data, radius, accessibilityLabel }: PieChartProps) {
   const arcs = sliceArcs(data);
   const size = radius * 2;
+  // Drawn at its size where there is room, and scaled down to the width there is otherwise.
   return (
-    <View accessible role="img" aria-label={accessibilityLabel ?? describePie(data)}>
-      <Svg width={size} height={size} viewBox={`0 0 ${size} ${size}`}>
+    <View
+      accessible
+      role="img"
+      aria-label={accessibilityLabel ?? describePie(data)}
+      style={[styles.frame, { maxWidth: size }]}
+    >
+      <Svg width="100%" height="100%" viewBox={`0 0 ${size} ${size}`}>
         {arcs.map((arc, i) =>
           // A path cannot draw a whole circle as one arc.
           arc.end - arc.start >= 2 * Math.PI - 1e-9 ? (
@@ -31,3 +37,5 @@ export function PieChart({ data, radius, accessibilityLabel }: PieChartProps) {
     </View>
   );
 }
+
+const styles = StyleSheet.create({ frame: { width: '100%', aspectRatio: 1 } });

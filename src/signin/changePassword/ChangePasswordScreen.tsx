@@ -1,4 +1,4 @@
-import { MaterialGlyph as MaterialIcons } from '../../kit';
+import { documentTitle, MaterialGlyph as MaterialIcons, useDocumentTitle } from '../../kit';
 import { useReducer, useRef } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text, useTheme } from 'react-native-paper';
@@ -34,6 +34,7 @@ export function ChangePasswordScreen() {
   const [state, dispatch] = useReducer(changePasswordReducer, initialChangePasswordState);
   const nextField = useRef<SignInFieldHandle>(null);
   const signOut = () => reportSignedOut(true);
+  useDocumentTitle(documentTitle(TITLE, settings.appName));
 
   async function update() {
     if (!canUpdate(state)) return;

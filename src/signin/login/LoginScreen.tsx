@@ -73,7 +73,7 @@ export function LoginScreen() {
               value={state.password}
               onChangeText={(text) => dispatch({ type: 'passwordChanged', text })}
               autoCapitalize="none"
-              autoComplete="password"
+              autoComplete="current-password"
               returnKeyType="done"
               onSubmitEditing={() => {
                 if (view.doneKeySignsIn) void logIn();

@@ -6,8 +6,11 @@ import {
 import { createStackNavigator } from '@react-navigation/stack';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 
+import { documentTitle } from '../../kit';
+
 import { log } from '../../platform/log';
 import { errorMessage } from '../actions';
+import { useTexts } from '../i18n';
 import { ChangePasswordScreen } from '../changePassword/ChangePasswordScreen';
 import { useSecurityState } from '../security/SecurityStateProvider';
 import { useSignInSettings } from '../settings';
@@ -22,10 +25,16 @@ const screenOptions = { headerShown: false, cardStyle: { flex: 1 } } as const;
 
 function PreAuthStack() {
   const routes = existingPreAuthRoutes(useSignInSettings());
+  const t = useTexts();
   return (
     <Stack.Navigator screenOptions={screenOptions}>
       {routes.map((route) => (
-        <Stack.Screen key={route.name} name={route.name} component={route.component} />
+        <Stack.Screen
+          key={route.name}
+          name={route.name}
+          component={route.component}
+          options={{ title: t(route.title) }}
+        />
       ))}
     </Stack.Navigator>
   );
@@ -94,7 +103,17 @@ export function AuthNavigationContainer<
 
   if (container === null) return <Splash />;
   return (
-    <NavigationContainer<RootParamList> ref={navigationRef} initialState={container.initial}>
+    <NavigationContainer<RootParamList>
+      ref={navigationRef}
+      initialState={container.initial}
+      documentTitle={{
+        // A screen outside the navigators (the change-password screen) names the tab itself.
+        formatter: (options, route) =>
+          route === undefined
+            ? document.title
+            : documentTitle(options?.title ?? route.name, settings.appName),
+      }}
+    >
       {inSignedInArea ? (
         children
       ) : (

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import type { TextKey } from '../i18n';
 import { LoginScreen } from '../login/LoginScreen';
 import { RegistrationInviteScreen } from '../registration/RegistrationInviteScreen';
 import type { ResolvedSignInSettings } from '../settings';
@@ -9,15 +10,23 @@ import { PreAuthRoutes, type PreAuthRouteName } from './routes';
 export interface PreAuthRoute {
   name: PreAuthRouteName;
   component: ComponentType;
+  /** The screen's name in the browser tab, until the screen names itself. */
+  title: TextKey;
   exists: (settings: ResolvedSignInSettings) => boolean;
 }
 
 /** Every pre-authentication route the framework has, the first route first. */
 export const preAuthRouteTable: readonly PreAuthRoute[] = [
-  { name: PreAuthRoutes.Login, component: LoginScreen, exists: () => true },
+  {
+    name: PreAuthRoutes.Login,
+    component: LoginScreen,
+    title: 'ACTIONS.LOG_IN',
+    exists: () => true,
+  },
   {
     name: PreAuthRoutes.RegistrationInvite,
     component: RegistrationInviteScreen,
+    title: 'REGISTRATION.LICENSE_TITLE',
     exists: (settings) => settings.invitationRegistration,
   },
 ];

@@ -1,5 +1,7 @@
-import { Children, useEffect, useState, type ReactNode } from 'react';
+import { Children, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { useInert } from '../../kit';
 
 const SLIDE_MS = 250;
 
@@ -63,17 +65,36 @@ export function Pager({
         {pages.map((content, index) => {
           const current = index === page;
           return (
-            <View
-              key={index}
-              style={[styles.page, { width, pointerEvents: current ? 'auto' : 'none' }]}
-              aria-hidden={!current}
-              importantForAccessibility={current ? 'auto' : 'no-hide-descendants'}
-            >
+            <PagerPage key={index} width={width} current={current}>
               {current || index === outgoing ? content : null}
-            </View>
+            </PagerPage>
           );
         })}
       </Animated.View>
+    </View>
+  );
+}
+
+// The page sliding out is still built for a moment: out of the focus order meanwhile.
+function PagerPage({
+  width,
+  current,
+  children,
+}: {
+  width: number;
+  current: boolean;
+  children: ReactNode;
+}) {
+  const view = useRef<View>(null);
+  useInert(view, !current);
+  return (
+    <View
+      ref={view}
+      style={[styles.page, { width, pointerEvents: current ? 'auto' : 'none' }]}
+      aria-hidden={!current}
+      importantForAccessibility={current ? 'auto' : 'no-hide-descendants'}
+    >
+      {children}
     </View>
   );
 }

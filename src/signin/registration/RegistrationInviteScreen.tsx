@@ -59,6 +59,8 @@ export function RegistrationInviteScreen() {
   const phase = flowPhase(state);
   const leaving = useRef(false);
 
+  useEffect(() => navigation.setOptions({ title }), [navigation, title]);
+
   const toSignIn = useCallback(() => {
     leaving.current = true;
     leave();

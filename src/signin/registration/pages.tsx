@@ -2,7 +2,7 @@ import { useRef, type Dispatch } from 'react';
 import { Image, ImageBackground, ScrollView, StyleSheet, View } from 'react-native';
 import { HelperText, Text, useTheme } from 'react-native-paper';
 
-import { MaterialGlyph } from '../../kit';
+import { MaterialGlyph, scrollRegion } from '../../kit';
 import { translate, useTexts } from '../i18n';
 import { NewPasswordFields } from '../password/NewPasswordFields';
 import { useSignInSettings } from '../settings';
@@ -30,7 +30,11 @@ export function LicencePage({ state, dispatch }: PageProps) {
   const { text, error } = state.eula;
   return (
     <View style={styles.page}>
-      <ScrollView style={styles.licence} contentContainerStyle={styles.licenceContent}>
+      <ScrollView
+        style={styles.licence}
+        contentContainerStyle={styles.licenceContent}
+        {...scrollRegion(t('REGISTRATION.LICENSE_TITLE'))}
+      >
         {error !== null ? (
           <Text variant="bodyMedium" style={{ color: theme.colors.error }}>
             {translate(error)}

@@ -1,6 +1,7 @@
-import { useImperativeHandle, useRef, useState, type ComponentProps, type Ref } from 'react';
+import { useId, useImperativeHandle, useRef, useState, type ComponentProps, type Ref } from 'react';
 import { HelperText, TextInput } from 'react-native-paper';
 
+import { webAria } from '../../kit';
 import { useTexts } from '../i18n';
 import { materialIcon } from './icons';
 
@@ -44,6 +45,8 @@ export function SignInField({ label, error, helperText, secure, ref, ...input }:
   const [revealed, setRevealed] = useState(false);
   const masked = secure === true && !revealed;
   const inputRef = useRef<SignInFieldHandle | null>(null);
+  const errorId = `${useId()}-error`;
+  const invalid = error === true || !!helperText;
   useImperativeHandle(ref, () => ({
     focus: () => inputRef.current?.focus(),
     blur: () => inputRef.current?.blur(),
@@ -57,7 +60,12 @@ export function SignInField({ label, error, helperText, secure, ref, ...input }:
         {...input}
         label={label}
         accessibilityLabel={label}
-        error={error === true || !!helperText}
+        error={invalid}
+        // The field says it is in error and reads out the reason under it.
+        {...webAria({
+          'aria-invalid': invalid,
+          'aria-describedby': helperText ? errorId : undefined,
+        })}
         secureTextEntry={masked}
         autoCorrect={secure ? false : undefined}
         right={
@@ -71,7 +79,12 @@ export function SignInField({ label, error, helperText, secure, ref, ...input }:
         }
       />
       {/* Paper keeps a hidden helper's text in the tree, so it is only built when there is one. */}
-      {helperText ? <HelperText type="error">{helperText}</HelperText> : null}
+      {/* As an alert the reason is announced when it appears, wherever the focus is. */}
+      {helperText ? (
+        <HelperText type="error" role="alert" nativeID={errorId}>
+          {helperText}
+        </HelperText>
+      ) : null}
     </>
   );
 }
