@@ -3,6 +3,8 @@ export { blueTheme } from './theme';
 export { KitProvider } from './KitProvider';
 export { Icon, isIconName, isMirrored } from './Icon';
 export { MaterialGlyph } from './MaterialGlyph';
+export { useScreenLife } from './useScreenLife';
+export type { ScreenLife } from './useScreenLife';
 export type { IconDescriptor, IconName, IconProps } from './Icon';
 export { paperIconAliases, resolveIconName } from './paperIcons';
 export type { IconAlias } from './paperIcons';

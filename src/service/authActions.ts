@@ -5,10 +5,12 @@ import type { LocaleService } from '../platform/locale/types';
 import { log } from '../platform/log';
 import { pushClient as platformPush } from '../platform/push';
 import type { PushClient } from '../platform/push/types';
+import { readCredentials } from './credentials';
+import { asRecord, asText, isOne } from './decoders';
 import { generateCustomDeviceId } from './deviceId';
-import { LocalStorage, type AuthData, type LocalStore } from './localStorage';
+import { LocalStorage, type LocalStore } from './localStorage';
 import { wait } from './wait';
-import { asRecord, asText, isOne, type DeviceData } from './wire';
+import type { DeviceData } from './wire';
 import { WS, type ServiceClient } from './ws';
 
 /** The message of a refused sign-in: a key of the sign-in framework's translation tables. */
@@ -91,12 +93,7 @@ export function createAuthActions(security: SecurityReporter, deps: AuthDeps): A
   return {
     async initiateSecurity() {
       await wait(2000);
-      let auth: AuthData | undefined;
-      try {
-        auth = await deps.store.readAuthData();
-      } catch (e) {
-        log.error('initiateSecurity: stored sign-in unreadable:', e);
-      }
+      const auth = await readCredentials(deps.store, 'initiateSecurity');
       if (auth && auth.email !== undefined) {
         security.reportSignedIn({
           email: auth.email,

@@ -3,7 +3,8 @@ import { useEffect, useRef } from 'react';
 import type { PhotoPick, PhotoPicker } from '../../platform/photos/types';
 import { log } from '../../platform/log';
 import type { AuthData } from '../../service/localStorage';
-import { isOne, type FileData } from '../../service/wire';
+import { isOne } from '../../service/decoders';
+import type { FileData } from '../../service/wire';
 import { useDeskServices } from '../services';
 import { answerOf, credentialsFailed, errorText, type DetailSteps } from './steps';
 

@@ -6,7 +6,7 @@ import type { TicketId } from '../../service/wire';
 import { useDeskServices } from '../services';
 import { detailReducer, initialDetailState, type DetailAction } from './detailState';
 import { answerOf, credentialsFailed, errorText, type DetailSteps } from './steps';
-import { readNotes, readTicket } from './ticketData';
+import { readNotes, readTicket } from '../../service/decoders';
 
 /** How long the message bar stays up after a message. */
 export const MESSAGE_MS = 2000;

@@ -2,10 +2,11 @@ import { useRef } from 'react';
 
 import { log } from '../../platform/log';
 import type { AuthData } from '../../service/localStorage';
-import { asText, type TicketId, type TicketStatus } from '../../service/wire';
+import { asText } from '../../service/decoders';
+import type { TicketId, TicketStatus } from '../../service/wire';
 import { useDeskServices } from '../services';
 import type { ChosenStatus, DetailState } from './detailState';
-import { buildStatusChange } from './statusChange';
+import { buildStatusChange } from '../../service/statusChange';
 import { answerOf, credentialsFailed, errorText, type DetailSteps } from './steps';
 
 export const RESOLUTION_MISSING = 'Please write description for resolution!';

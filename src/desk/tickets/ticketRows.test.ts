@@ -1,6 +1,5 @@
 import type { TicketSummary } from '../../service/wire';
 import {
-  decodeTicketList,
   mergeTickets,
   replaceTickets,
   ticketRowLabel,
@@ -12,57 +11,6 @@ const t = (inc_id: number | string, inc_head?: string): TicketSummary =>
   inc_head === undefined ? { inc_id } : { inc_id, inc_head };
 const ids = (rows: readonly ListedTicket[]) => rows.map((r) => r.ticket.inc_id);
 const heads = (rows: readonly ListedTicket[]) => rows.map((r) => r.ticket.inc_head);
-
-describe('decodeTicketList', () => {
-  test.each([
-    ['no value', undefined],
-    ['null', null],
-    ['an object', { 0: { inc_id: 1 } }],
-    ['a text', '[{"inc_id":1}]'],
-    ['a number', 3],
-  ])('%s is not a list', (_, value) => {
-    expect(decodeTicketList(value)).toBeUndefined();
-  });
-
-  test('drops elements without an object or a usable id, keeps ids in their JSON type', () => {
-    const decoded = decodeTicketList([
-      null,
-      7,
-      'x',
-      [{ inc_id: 1 }],
-      {},
-      { inc_id: null },
-      { inc_id: true },
-      { inc_id: { n: 1 } },
-      { inc_id: '' },
-      { inc_id: 0 },
-      { inc_id: '42' },
-      { inc_id: 42 },
-    ]);
-    expect(decoded?.map((e) => e.inc_id)).toEqual([0, '42', 42]);
-  });
-
-  test('keeps text members as they are and leaves out null and mistyped ones', () => {
-    const [entry] = decodeTicketList([
-      {
-        inc_id: 5,
-        inc_code: 1001,
-        inc_contact_name: null,
-        inc_status: 'open',
-        inc_status_name: '',
-        inc_head: ['subject'],
-        inc_date_text: ' 01.02.2024 ',
-        inc_extra: 'ignored',
-      },
-    ])!;
-    expect(entry).toEqual({
-      inc_id: 5,
-      inc_status: 'open',
-      inc_status_name: '',
-      inc_date_text: ' 01.02.2024 ',
-    });
-  });
-});
 
 describe('mergeTickets', () => {
   const shown = replaceTickets([t(1, 'one'), t('2', 'two'), t(3, 'three')]);

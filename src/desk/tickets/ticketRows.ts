@@ -1,48 +1,10 @@
-import { asArray, asRecord, asText, type TicketId, type TicketSummary } from '../../service/wire';
+import type { TicketId, TicketSummary } from '../../service/wire';
 import { statusColor } from './statusColors';
 
 /** A ticket on display with the key of its list row. */
 export interface ListedTicket {
   key: string;
   ticket: TicketSummary;
-}
-
-const TEXT_MEMBERS = [
-  'inc_code',
-  'inc_contact_name',
-  'inc_status',
-  'inc_status_name',
-  'inc_head',
-  'inc_date_text',
-] as const;
-
-function usableId(value: unknown): TicketId | undefined {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
-  if (typeof value === 'string') return value !== '' ? value : undefined;
-  return undefined;
-}
-
-/**
- * The entries of a `ticketlist` value, or nothing when it is not an array. Elements that are not
- * objects or carry no number or non-empty text as `inc_id` are dropped; display members that are
- * not texts (null included) are left out, which the row rules read as absent.
- */
-export function decodeTicketList(value: unknown): TicketSummary[] | undefined {
-  const elements = asArray(value);
-  if (!elements) return undefined;
-  const entries: TicketSummary[] = [];
-  for (const element of elements) {
-    const record = asRecord(element);
-    const id = usableId(record?.inc_id);
-    if (!record || id === undefined) continue;
-    const entry: TicketSummary = { inc_id: id };
-    for (const member of TEXT_MEMBERS) {
-      const text = asText(record[member]);
-      if (text !== undefined) entry[member] = text;
-    }
-    entries.push(entry);
-  }
-  return entries;
 }
 
 /** The identity of a ticket id: a number and its decimal text are the same ticket. */
