@@ -26,16 +26,6 @@ export interface SecurityReporter {
   reportSignedOut(clearRememberedUser?: boolean, rememberedUser?: string): void;
 }
 
-/** The operations the sign-in framework asks of the app. */
-export interface AuthActions {
-  initiateSecurity(): Promise<void>;
-  logIn(username: string, password: string, rememberMe: boolean): Promise<void>;
-  forgotPassword(email: string): Promise<void>;
-  verifyResetCode(code: string, email: string): Promise<void>;
-  setPassword(code: string, password: string, email: string): Promise<void>;
-  changePassword(oldPassword: string, newPassword: string): Promise<void>;
-}
-
 export interface AuthDeps {
   store: LocalStore;
   ws: Pick<ServiceClient, 'login'>;
@@ -88,8 +78,11 @@ async function collectDeviceData(deps: AuthDeps): Promise<DeviceData> {
   };
 }
 
-/** Builds the authentication actions over the given services (the phone's own by default). */
-export function createAuthActions(security: SecurityReporter, deps: AuthDeps): AuthActions {
+/**
+ * Builds the authentication actions over the given services (the phone's own by default). Their
+ * contract is the sign-in framework's, which calls them; the shell checks them against it.
+ */
+export function createAuthActions(security: SecurityReporter, deps: AuthDeps) {
   return {
     async initiateSecurity() {
       await wait(2000);
@@ -112,7 +105,7 @@ export function createAuthActions(security: SecurityReporter, deps: AuthDeps): A
       );
     },
 
-    async logIn(username, password, rememberMe) {
+    async logIn(username: string, password: string, rememberMe: boolean) {
       const devicedata = await collectDeviceData(deps);
       log.info('detailInfo: ' + JSON.stringify(devicedata));
       const reply = await deps.ws.login(username, password, devicedata);
@@ -129,7 +122,7 @@ export function createAuthActions(security: SecurityReporter, deps: AuthDeps): A
     verifyResetCode: () => wait(500),
     setPassword: () => wait(500),
 
-    async changePassword() {
+    async changePassword(_oldPassword: string, _newPassword: string): Promise<void> {
       await wait(1000);
       throw new Error(PASSWORD_CHANGE_UNAVAILABLE);
     },
@@ -137,6 +130,6 @@ export function createAuthActions(security: SecurityReporter, deps: AuthDeps): A
 }
 
 /** The factory the sign-in gate hands its security-state operations to. */
-export function ProjectAuthUIActions(security: SecurityReporter): () => AuthActions {
+export function ProjectAuthUIActions(security: SecurityReporter) {
   return () => createAuthActions(security, platformDeps);
 }
