@@ -19,8 +19,13 @@ import type { TicketListType } from '../../service/deskApi';
 import type { TicketId } from '../../service/wire';
 import type { MainParamList } from '../routes';
 import { useDeskApi } from '../services';
-import { initialTicketListState, ticketListReducer, type LoadRequest } from './ticketListState';
-import type { ListedTicket } from './ticketRows';
+import {
+  initialTicketListState,
+  pageArrival,
+  ticketListReducer,
+  type LoadRequest,
+} from './ticketListState';
+import { noShownIds, type ListedTicket, type ShownIds } from './ticketRows';
 import { TicketRow } from './TicketRow';
 
 export interface TicketListScreenProps {
@@ -42,6 +47,8 @@ export function TicketListScreen({ type }: TicketListScreenProps) {
   // number keeps a re-run of this effect (new services, a development double run) from starting
   // the same load twice.
   const startedSeq = useRef(-1);
+  // What the list shows, kept here beside the loads so that the reducer stays a plain function.
+  const shownIds = useRef<ShownIds>(noShownIds());
   useEffect(() => {
     const request: LoadRequest = state.request;
     if (startedSeq.current === request.seq) return;
@@ -52,12 +59,8 @@ export function TicketListScreen({ type }: TicketListScreenProps) {
       try {
         const result = await api.loadTicketPage(type, request.index);
         if (result.kind === 'ok' && life.alive()) {
-          dispatch({
-            type: 'pageArrived',
-            page: result.value,
-            mode: request.mode,
-            generation: request.generation,
-          });
+          const arrival = pageArrival(shownIds, result.value, request.mode, request.generation);
+          if (arrival) dispatch(arrival);
         }
       } catch (e) {
         log.error(`ticket list ${type} from ${request.index} failed:`, e);

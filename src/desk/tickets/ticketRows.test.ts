@@ -1,7 +1,10 @@
 import type { TicketSummary } from '../../service/wire';
 import {
   mergeTickets,
+  noShownIds,
   replaceTickets,
+  shownIdsOf,
+  takeNewRows,
   ticketRowLabel,
   ticketRowView,
   type ListedTicket,
@@ -53,7 +56,7 @@ describe('mergeTickets', () => {
     expect(mergeTickets(shown, [t('3'), t(1)])).toBe(shown);
   });
 
-  test('reads only the page’s ids when merging into a list it made, however long that list', () => {
+  test('reads only the page’s ids when merging into the list its ids were kept for, however long that list', () => {
     let reads = 0;
     const counted = (id: number): TicketSummary =>
       Object.defineProperty({} as TicketSummary, 'inc_id', {
@@ -62,21 +65,29 @@ describe('mergeTickets', () => {
           return id;
         },
       });
-    const rows = replaceTickets(Array.from({ length: 2_000 }, (_, i) => counted(i)));
+    // The screen keeps the ids beside its rows and appends what takeNewRows hands back.
+    const ids = noShownIds();
+    const rows = takeNewRows(
+      ids,
+      Array.from({ length: 2_000 }, (_, i) => counted(i)),
+    );
     reads = 0;
-    const merged = mergeTickets(
-      rows,
-      Array.from({ length: 1_000 }, (_, i) => counted(1_500 + i)),
+    const merged = rows.concat(
+      takeNewRows(
+        ids,
+        Array.from({ length: 1_000 }, (_, i) => counted(1_500 + i)),
+      ),
     );
     expect(merged).toHaveLength(2_500);
     // Comparing every received id with every shown row would read ids millions of times; even
     // reading every shown id once would make each page cost as much as the whole list.
     expect(reads).toBe(1_000);
 
-    // A list the merge did not make is read once; the merges made from it after that are not.
+    // A list whose ids were not kept is read once; the merges made from it after that are not.
     reads = 0;
+    const kept = shownIdsOf([...merged]);
     let list: readonly ListedTicket[] = [...merged];
-    for (const id of [9_000, 9_001, 9_002]) list = mergeTickets(list, [counted(id)]);
+    for (const id of [9_000, 9_001, 9_002]) list = list.concat(takeNewRows(kept, [counted(id)]));
     expect(list).toHaveLength(2_503);
     expect(reads).toBe(2_500 + 3);
   });
