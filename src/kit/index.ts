@@ -2,6 +2,8 @@ export { colors } from './colors';
 export { blueTheme } from './theme';
 export { KitProvider } from './KitProvider';
 export { Icon, isIconName, isMirrored } from './Icon';
+export { BusyLayer } from './BusyLayer';
+export type { BusyLayerProps } from './BusyLayer';
 export { MaterialGlyph } from './MaterialGlyph';
 export { useScreenLife } from './useScreenLife';
 export type { ScreenLife } from './useScreenLife';
