@@ -3,6 +3,8 @@ export { blueTheme } from './theme';
 export { KitProvider } from './KitProvider';
 export { Icon, isIconName, isMirrored } from './Icon';
 export { BusyLayer } from './BusyLayer';
+export { ErrorBoundary } from './ErrorBoundary';
+export type { ErrorBoundaryProps } from './ErrorBoundary';
 export type { BusyLayerProps } from './BusyLayer';
 export { MaterialGlyph } from './MaterialGlyph';
 export { useScreenLife } from './useScreenLife';

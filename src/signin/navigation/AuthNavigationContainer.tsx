@@ -6,6 +6,7 @@ import {
 import { createStackNavigator } from '@react-navigation/stack';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 
+import { ErrorBoundary } from '../../kit';
 import { log } from '../../platform/log';
 import { errorMessage } from '../actions';
 import { ChangePasswordScreen } from '../changePassword/ChangePasswordScreen';
@@ -35,6 +36,16 @@ function PreAuthStack() {
 function PreAuthBranch({ changingPassword }: { changingPassword: boolean }) {
   return changingPassword ? <ChangePasswordScreen /> : <PreAuthStack />;
 }
+
+// The error's own text may quote whatever was being drawn (a ticket, a typed password), so the
+// log names only the area and the kind of error.
+const logRenderError = (area: string) => (error: unknown) =>
+  log.error(
+    `${area}: a screen failed to draw (${error instanceof Error ? error.name : typeof error})`,
+  );
+
+const signedInAreaFailed = logRenderError('signed-in area');
+const preAuthFailed = logRenderError('sign-in screens');
 
 interface Props<RootParamList extends object> {
   /** The navigation state resolved from the launch link, if any. */
@@ -96,9 +107,13 @@ export function AuthNavigationContainer<
   return (
     <NavigationContainer<RootParamList> ref={navigationRef} initialState={container.initial}>
       {inSignedInArea ? (
-        children
+        <ErrorBoundary key={`in-${branch.entry}`} onError={signedInAreaFailed}>
+          {children}
+        </ErrorBoundary>
       ) : (
-        <PreAuthBranch key={branch.entry} changingPassword={security.changingPassword} />
+        <ErrorBoundary key={branch.entry} onError={preAuthFailed}>
+          <PreAuthBranch changingPassword={security.changingPassword} />
+        </ErrorBoundary>
       )}
     </NavigationContainer>
   );
