@@ -1,9 +1,8 @@
 // The ticket desk's screens over the real local store and service client, for the fuzz tests.
-import { NavigationRouteContext } from '@react-navigation/native';
 import { act, screen } from '@testing-library/react-native';
 import { Fragment, type ReactElement } from 'react';
 
-import { TicketDetailScreen } from '../desk/detail/TicketDetailScreen';
+import { renderDetailRoute } from '../desk/detail/detailRoute';
 import { DeskServicesProvider, type DeskServices } from '../desk/services';
 import { renderWithKit } from '../kit/testing';
 import { FakeKeyValueStore } from '../platform/kv/fake';
@@ -46,17 +45,7 @@ export function renderDesk(services: DeskServices, ui: ReactElement) {
 
 /** The ticket detail screen as the navigator shows it for ticket `id`. */
 export function renderDetail(services: DeskServices, picker: PhotoPicker, id: TicketId = 42) {
-  const ui = (ticket: TicketId) => (
-    <DeskServicesProvider value={services}>
-      <NavigationRouteContext.Provider
-        value={{ key: 'TicketDetail-1', name: 'TicketDetail', params: { id: ticket } }}
-      >
-        <TicketDetailScreen photoPicker={picker} />
-      </NavigationRouteContext.Provider>
-    </DeskServicesProvider>
-  );
-  const view = renderWithKit(ui(id));
-  return { ...view, showTicket: (next: TicketId) => view.rerender(ui(next)) };
+  return renderDetailRoute(services, picker, id);
 }
 
 /**

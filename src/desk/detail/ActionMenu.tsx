@@ -15,19 +15,20 @@ export type ActionMenuProps = {
 
 /** The ticket card's "more-vert" button and the menu of status changes it opens. */
 export function ActionMenu({ open, availability, onOpen, onDismiss, onChoose }: ActionMenuProps) {
+  const anchor = (
+    <IconButton
+      icon="more-vert"
+      onPress={onOpen}
+      accessibilityLabel="Ticket actions"
+      aria-expanded={open}
+    />
+  );
+  // The library's menu, once mounted closed, plays a closing animation at once and then moves
+  // the focus to its button: a tap on the button in that time opens nothing, and a field the
+  // user has tapped meanwhile loses its keys. So the menu exists only while it is open.
+  if (!open) return anchor;
   return (
-    <Menu
-      visible={open}
-      onDismiss={onDismiss}
-      anchor={
-        <IconButton
-          icon="more-vert"
-          onPress={onOpen}
-          accessibilityLabel="Ticket actions"
-          aria-expanded={open}
-        />
-      }
-    >
+    <Menu visible onDismiss={onDismiss} anchor={anchor}>
       {ACTION_MENU.map((entry, index) => (
         // The table is fixed, so a position is a stable key.
         <Fragment key={index}>

@@ -1,4 +1,4 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useIsFocused, useRoute, type RouteProp } from '@react-navigation/native';
 import { memo, useCallback, useLayoutEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ToggleButton } from 'react-native-paper';
@@ -26,7 +26,8 @@ export function TicketDetailScreen({ photoPicker = libraryPicker }: TicketDetail
   const route = useRoute<RouteProp<MainParamList, 'TicketDetail'>>();
   // A link that names the route without a ticket still gets a screen: the load finds nothing.
   const id = route.params?.id ?? '';
-  const { state, steps, hideMessage } = useDetailScreen(id);
+  const focused = useIsFocused();
+  const { state, steps, hideMessage } = useDetailScreen(id, focused);
   const workflow = useStatusWorkflow(state, steps);
   const attach = useAttachFile(steps, photoPicker);
   const { dispatch } = steps;
@@ -84,7 +85,8 @@ export function TicketDetailScreen({ photoPicker = libraryPicker }: TicketDetail
         onSubmit={onSubmit}
         onCancel={onCancel}
       />
-      <BusyOverlay visible={state.busy} />
+      {/* A screen the drawer keeps but hides must not cover the one on display. */}
+      <BusyOverlay visible={state.busy && focused} aboveDialog={state.dialogOpen} />
     </View>
   );
 }

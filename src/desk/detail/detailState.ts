@@ -41,6 +41,7 @@ export type DetailAction =
   | { type: 'notesArrived'; load: number; notes: NoteRecord[] }
   | { type: 'loadFinished'; load: number; ticket: TicketData }
   | { type: 'loadAbandoned'; load: number }
+  | { type: 'loadsRetired'; load: number }
   | { type: 'busy'; on: boolean }
   | { type: 'showMessage'; text: string }
   | { type: 'hideMessage'; seq?: number }
@@ -95,6 +96,10 @@ export function detailReducer(state: DetailState, action: DetailAction): DetailS
       // The load could not even read the credentials: it changes nothing but must not leave
       // the overlay up for good.
       return action.load === state.latestLoad ? { ...state, busy: false } : state;
+    case 'loadsRetired':
+      // No load started so far is the latest any more: whatever they still deliver is dropped,
+      // and none of them may take the busy flag down for a load started later.
+      return { ...state, latestLoad: action.load };
     case 'busy':
       return { ...state, busy: action.on };
     case 'showMessage':

@@ -1,15 +1,12 @@
-import { NavigationRouteContext } from '@react-navigation/native';
 import { act, screen } from '@testing-library/react-native';
 
-import { renderWithKit } from '../../kit/testing';
 import { setLogSink } from '../../platform/log';
 import { fakePhotoPicker } from '../../platform/photos/fake';
 import type { PhotoPicker } from '../../platform/photos/types';
 import type { AuthData, LocalStore } from '../../service/localStorage';
 import type { ServiceClient } from '../../service/ws';
 import type { Reply, TicketId } from '../../service/wire';
-import { DeskServicesProvider } from '../services';
-import { TicketDetailScreen } from './TicketDetailScreen';
+import { renderDetailRoute } from './detailRoute';
 
 /** The log lines of the running test; the screen logs every failure it meets. */
 export const logLines: string[] = [];
@@ -113,23 +110,13 @@ export function fakeDesk(status = 'wip') {
 
 export type FakeDesk = ReturnType<typeof fakeDesk>;
 
-/** Renders the screen as the navigator would show it for ticket `id`. */
+/** Renders the screen as the navigator shows it for ticket `id`, opened from a list. */
 export function renderDetail(
   desk: FakeDesk,
   id: TicketId = 42,
   picker: PhotoPicker = fakePhotoPicker(),
 ) {
-  const ui = (ticket: TicketId) => (
-    <DeskServicesProvider value={desk.services}>
-      <NavigationRouteContext.Provider
-        value={{ key: 'TicketDetail-1', name: 'TicketDetail', params: { id: ticket } }}
-      >
-        <TicketDetailScreen photoPicker={picker} />
-      </NavigationRouteContext.Provider>
-    </DeskServicesProvider>
-  );
-  const view = renderWithKit(ui(id));
-  return { ...view, showTicket: (next: TicketId) => view.rerender(ui(next)) };
+  return renderDetailRoute(desk.services, picker, id);
 }
 
 /**

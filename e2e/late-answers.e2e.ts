@@ -1,0 +1,116 @@
+// Answers that come late, or never: the user can go on meanwhile, and what arrives afterwards
+// does not undo what the user has done since.
+import type { BrowserContext, Locator, Page } from '@playwright/test';
+
+import { dashboardTitle, expect, storeSignIn } from './support/app';
+import {
+  chooseAction,
+  detailScreen,
+  firstIn,
+  listTitle,
+  notesDialog,
+  openList,
+  openTicket,
+  Reference,
+  sentBy,
+  ticketRow,
+  ticketRows,
+} from './support/desk';
+import { pastTheLimit } from './support/faults';
+import { test, type Simulator } from './support/fixtures';
+import { typeInto } from './support/typing';
+
+/** Signs in as demo on a clock the journey can move, and opens "My Tickets". */
+async function startOnTheList(page: Page, context: BrowserContext, sim: Simulator) {
+  const token = await sim.token('demo', 'demo');
+  await storeSignIn(context, 'demo', token);
+  await page.clock.install();
+  await page.goto('/');
+  // The stored sign-in is read 2 s after the start.
+  await page.clock.fastForward(2_000);
+  await expect(dashboardTitle(page)).toBeVisible();
+  await openList(page, 'My Tickets');
+  await expect(ticketRows(page).first()).toBeVisible();
+  return token;
+}
+
+/** Whether a tap in the middle of the element would reach it, rather than a layer above it. */
+async function takesTap(target: Locator) {
+  return target.evaluate((el) => {
+    const box = el.getBoundingClientRect();
+    const top = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+    return top !== null && el.contains(top);
+  });
+}
+
+test.describe('late answers', () => {
+  test('"Go back" leaves a ticket whose load waits for a silent server; the overlay covers only the screen below the header', async ({
+    page,
+    context,
+    request,
+    sim,
+    pageErrors,
+  }) => {
+    const listed = firstIn(await (await Reference.forDemo(sim, request)).page('onme', 0), 'wip');
+    const token = await startOnTheList(page, context, sim);
+    await sim.fault('incdata', { mode: 'hang' });
+    await ticketRow(page, listed.inc_code).click();
+    const detail = detailScreen(page);
+    await expect(detail.busy).toBeVisible();
+    expect(await takesTap(detail.addNote)).toBe(false);
+    expect(await takesTap(detail.notesView)).toBe(false);
+    expect(await takesTap(detail.goBack)).toBe(true);
+
+    await detail.goBack.click();
+    await expect(listTitle(page, 'My Tickets')).toBeVisible();
+    await expect(detail.busy).toHaveCount(0);
+    expect(await takesTap(ticketRow(page, listed.inc_code))).toBe(true);
+
+    // The abandoned request gives up while the user is elsewhere; its load asks nothing more.
+    await sim.clearFaults();
+    await pastTheLimit(page);
+    const from = (await sentBy(sim, token)).length;
+    await openTicket(page, listed.inc_code);
+    await expect(detail.info('Status')).toHaveAccessibleName(
+      `Status: ${listed.inc_status_name ?? ''}`,
+    );
+    expect((await sentBy(sim, token)).slice(from).map((r) => r.endpoint)).toEqual([
+      'incdata',
+      'getnotes',
+    ]);
+  });
+
+  test('a status change answered only after a new note was begun leaves that note alone, and says it was not confirmed', async ({
+    page,
+    context,
+    request,
+    sim,
+    pageErrors,
+  }) => {
+    const listed = firstIn(
+      await (await Reference.forDemo(sim, request)).page('onme', 0),
+      'assigned',
+    );
+    await startOnTheList(page, context, sim);
+    const detail = await openTicket(page, listed.inc_code);
+    await sim.fault('updateinc', { mode: 'hang' });
+    await chooseAction(page, 'Suspend');
+    const dialog = notesDialog(page);
+    await dialog.submit.click();
+    await expect(dialog.title).toBeHidden();
+    // The reload started with the submission ends while the status change is still on its way.
+    await expect(detail.busy).toHaveCount(0);
+
+    await detail.addNote.click();
+    await expect(dialog.title).toBeVisible();
+    await typeInto(dialog.text, 'Half a note');
+    await pastTheLimit(page);
+    await expect(detail.message('Status could not be changed.')).toBeVisible();
+    await expect(detail.busy).toHaveCount(0);
+    await expect(dialog.title).toBeVisible();
+    await expect(dialog.text).toHaveValue('Half a note');
+    await expect(detail.info('Status')).toHaveAccessibleName(
+      `Status: ${listed.inc_status_name ?? ''}`,
+    );
+  });
+});

@@ -1,0 +1,67 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { DeviceEventEmitter } from 'react-native';
+
+import type { Reply } from '../../service/wire';
+import { LIST_STAND_IN } from './detailRoute';
+import {
+  deferred,
+  FADE_MS,
+  fakeDesk,
+  flush,
+  isBusy,
+  renderDetail,
+  ticketReply,
+} from './detailTesting';
+
+// The phone's back key as Android delivers it: the last listener that takes it wins, and the
+// navigator only sees it when nothing above it does.
+jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
+  jest.requireActual('react-native/Libraries/Utilities/BackHandler.android'),
+);
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+const ways: [string, () => void][] = [
+  ['the header\'s "Go back"', () => fireEvent.press(screen.getByText('Go back'))],
+  ['the system back', () => act(() => DeviceEventEmitter.emit('hardwareBackPress'))],
+];
+
+describe.each(ways)('leaving by %s while the ticket load waits for a silent server', (_, leave) => {
+  it('shows the list at once, drops the late answer and loads the ticket anew on return', async () => {
+    const desk = fakeDesk('wip');
+    const late = deferred<Reply | undefined>();
+    desk.answers.ticketDetail = () => late.promise;
+    const { showTicket } = renderDetail(desk);
+    await flush(FADE_MS);
+    expect(isBusy()).toBe(true);
+
+    leave();
+    await flush(FADE_MS);
+    expect(screen.getByText(LIST_STAND_IN)).toBeTruthy();
+    late.resolve(ticketReply('closed', { inc_category: 'Late answer' }));
+    await flush(FADE_MS);
+    // The retired load asks for nothing more.
+    expect(desk.ops()).toEqual(['ticketDetail']);
+
+    desk.answers.ticketDetail = async () => ticketReply('wip', { inc_category: 'Fresh answer' });
+    showTicket(42);
+    await flush(FADE_MS);
+    expect(screen.getByText('Fresh answer')).toBeTruthy();
+    expect(screen.queryByText('Late answer')).toBeNull();
+    expect(desk.ops()).toEqual(['ticketDetail', 'ticketDetail', 'getNotes']);
+    expect(isBusy()).toBe(false);
+  });
+});
+
+it('coming back after a load that ended while the screen showed starts none', async () => {
+  const desk = fakeDesk('wip');
+  const { showTicket } = renderDetail(desk);
+  await flush(FADE_MS);
+  fireEvent.press(screen.getByText('Go back'));
+  await flush(FADE_MS);
+  showTicket(42);
+  await flush(FADE_MS);
+  expect(desk.ops()).toEqual(['ticketDetail', 'getNotes']);
+  expect(screen.getByText('Printer')).toBeTruthy();
+});

@@ -1,0 +1,48 @@
+// Test harness: the ticket detail screen as route `TicketDetail` of a real drawer navigator,
+// opened from a stand-in list, with a header whose "Go back" leaves it as the app's does.
+import { createDrawerNavigator } from '@react-navigation/drawer';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { act } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { renderWithKit } from '../../kit/testing';
+import type { PhotoPicker } from '../../platform/photos/types';
+import type { TicketId } from '../../service/wire';
+import type { MainParamList } from '../routes';
+import { DeskServicesProvider, type DeskServices } from '../services';
+import { TicketDetailScreen } from './TicketDetailScreen';
+
+const Drawer = createDrawerNavigator<MainParamList>();
+
+/** What the stand-in list screen shows, so a test can see that the detail screen was left. */
+export const LIST_STAND_IN = 'the ticket list';
+
+const ListStandIn = () => <Text>{LIST_STAND_IN}</Text>;
+
+/** Renders the detail screen for ticket `id`, opened from the stand-in list. */
+export function renderDetailRoute(services: DeskServices, picker: PhotoPicker, id: TicketId) {
+  const navigation = createNavigationContainerRef<MainParamList>();
+  const Detail = () => <TicketDetailScreen photoPicker={picker} />;
+  const view = renderWithKit(
+    <DeskServicesProvider value={services}>
+      <NavigationContainer ref={navigation}>
+        <Drawer.Navigator
+          initialRouteName="MyTickets"
+          backBehavior="history"
+          screenOptions={({ navigation: nav }) => ({
+            header: () => <Button onPress={() => nav.goBack()}>Go back</Button>,
+          })}
+        >
+          <Drawer.Screen name="MyTickets" component={ListStandIn} />
+          <Drawer.Screen name="TicketDetail" component={Detail} />
+        </Drawer.Navigator>
+      </NavigationContainer>
+    </DeskServicesProvider>,
+  );
+  /** Opens the route for a ticket, as a tap on a list row does. */
+  const showTicket = (next: TicketId) =>
+    act(() => navigation.navigate('TicketDetail', { id: next }));
+  showTicket(id);
+  return { ...view, navigation, showTicket };
+}
