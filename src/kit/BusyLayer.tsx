@@ -1,5 +1,10 @@
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Modal, Portal, Text } from 'react-native-paper';
+import { ActivityIndicator, Portal, Text, useTheme } from 'react-native-paper';
+
+import { colors } from './colors';
+
+/** The veil over what a busy layer covers: white, light or strong, or the theme's backdrop. */
+export type BusyVeil = 'light' | 'strong' | 'backdrop';
 
 export interface BusyLayerProps {
   visible: boolean;
@@ -7,59 +12,58 @@ export interface BusyLayerProps {
   label: string;
   /** A line under the spinner, where the screen says what it waits for. */
   text?: string;
-  /**
-   * `screen`: a white veil over the screen it is drawn in, shown and gone at once; `app`: a
-   * modal over everything, with the theme's backdrop, that fades in and out.
-   */
-  cover?: 'screen' | 'app';
-  /** How opaque the white veil of a `screen` layer is. */
-  veil?: number;
+  veil: BusyVeil;
   spinnerSize?: 'large' | number;
-  /** A label of the spinner's own, for screens whose tests and readers look for it. */
+  /** A label of the spinner's own, for a layer that is not one element for screen readers. */
   spinnerLabel?: string;
+  /**
+   * A modal layer is one element for screen readers, keeps their focus inside and answers
+   * every touch on it. Without it the layer only lies over what it covers, which keeps any
+   * touch from reaching that.
+   */
+  modal?: boolean;
+  /** Drawn in the app's top layer, above dialogs, instead of in its place. */
+  overDialogs?: boolean;
 }
 
-/** The one busy layer: a spinner over a screen that takes every touch while it shows. */
+// '#rrggbb' at the given opacity.
+function translucent(hex: string, opacity: number) {
+  const [r, g, b] = [1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16));
+  return `rgba(${r}, ${g}, ${b}, ${opacity})`;
+}
+
+const WHITE_VEILS = {
+  light: translucent(colors.white[50], 0.7),
+  strong: translucent(colors.white[50], 0.9),
+};
+
+/** The one busy layer: a spinner over a screen's content while a request runs. */
 export function BusyLayer({
   visible,
   label,
   text,
-  cover = 'screen',
-  veil = 0.7,
+  veil,
   spinnerSize = 'large',
   spinnerLabel,
+  modal = false,
+  overDialogs = false,
 }: BusyLayerProps) {
-  const spinner = (
-    <ActivityIndicator size={spinnerSize} animating accessibilityLabel={spinnerLabel} />
-  );
-  if (cover === 'app') {
-    return (
-      <Portal>
-        <Modal
-          visible={visible}
-          dismissable={false}
-          overlayAccessibilityLabel={label}
-          contentContainerStyle={styles.modal}
-        >
-          {spinner}
-        </Modal>
-      </Portal>
-    );
-  }
+  const theme = useTheme();
   if (!visible) return null;
-  return (
+  const backgroundColor = veil === 'backdrop' ? theme.colors.backdrop : WHITE_VEILS[veil];
+  const layer = (
     <View
-      style={[
-        styles.layer,
-        text !== undefined && styles.withText,
-        { backgroundColor: white(veil) },
-      ]}
-      accessible
+      style={[styles.layer, text !== undefined && styles.withText, { backgroundColor }]}
       accessibilityLabel={label}
-      accessibilityViewIsModal
-      onStartShouldSetResponder={() => true}
+      {...(modal
+        ? {
+            accessible: true,
+            accessibilityViewIsModal: true,
+            onStartShouldSetResponder: () => true,
+          }
+        : {})}
     >
-      {spinner}
+      <ActivityIndicator size={spinnerSize} animating accessibilityLabel={spinnerLabel} />
       {text !== undefined ? (
         <Text variant="bodyLarge" style={styles.text}>
           {text}
@@ -67,9 +71,8 @@ export function BusyLayer({
       ) : null}
     </View>
   );
+  return overDialogs ? <Portal>{layer}</Portal> : layer;
 }
-
-const white = (opacity: number) => `rgba(255, 255, 255, ${opacity})`;
 
 const styles = StyleSheet.create({
   layer: {
@@ -84,5 +87,4 @@ const styles = StyleSheet.create({
   },
   withText: { padding: 16, gap: 16 },
   text: { textAlign: 'center' },
-  modal: { alignItems: 'center', justifyContent: 'center', backgroundColor: 'transparent' },
 });

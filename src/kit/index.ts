@@ -5,7 +5,7 @@ export { Icon, isIconName, isMirrored } from './Icon';
 export { BusyLayer } from './BusyLayer';
 export { ErrorBoundary } from './ErrorBoundary';
 export type { ErrorBoundaryProps } from './ErrorBoundary';
-export type { BusyLayerProps } from './BusyLayer';
+export type { BusyLayerProps, BusyVeil } from './BusyLayer';
 export { MaterialGlyph } from './MaterialGlyph';
 export { useScreenLife } from './useScreenLife';
 export type { ScreenLife } from './useScreenLife';
