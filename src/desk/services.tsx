@@ -28,5 +28,3 @@ export function useDeskApi(): DeskApi {
   const services = useContext(DeskServicesContext);
   return useMemo(() => createDeskApi(services), [services]);
 }
-
-export const useDeskServices = () => useContext(DeskServicesContext);
