@@ -2,7 +2,7 @@
 // writes bench/results.json. A missed budget is reported, not failed: the exit status is 0
 // unless a figure could not be measured at all.
 //
-//   npx tsx bench/run.ts [--only=size,startup,scroll,taps,paging,upload] [--runs=5] [--keep]
+//   npx tsx bench/run.ts [--only=size,startup,scroll,taps,paging,upload,server] [--runs=5] [--keep]
 //                        [--reuse=DIR]   (the exports a --keep run left, instead of new ones)
 import fs from 'node:fs';
 import net from 'node:net';
@@ -18,12 +18,13 @@ import { buildAll, exportsIn, REPO, type Builds } from './lib/builds';
 import { failed, ratioOf, renderTable, verdictOf, type Figure, type Unit } from './lib/report';
 import { pagingSuite, uploadSuite } from './suites/node';
 import { scrollSuite } from './suites/scroll';
+import { serverSuite } from './suites/server';
 import { sizeSuite } from './suites/size';
 import { startupSuite } from './suites/startup';
 import type { SuiteResult } from './suites/suite';
 import { tapSuite } from './suites/taps';
 
-const SUITES = ['paging', 'upload', 'size', 'startup', 'taps', 'scroll'] as const;
+const SUITES = ['paging', 'upload', 'server', 'size', 'startup', 'taps', 'scroll'] as const;
 type SuiteName = (typeof SUITES)[number];
 
 function options() {
@@ -63,6 +64,7 @@ interface Placeholder {
 const PLACEHOLDERS: Record<SuiteName, Placeholder> = {
   paging: { group: 'Paging', name: 'merge', unit: 'µs' },
   upload: { group: 'Upload', name: 'addfile request', unit: 'ms' },
+  server: { group: 'Simulator', name: 'load and abuse', unit: 'MB' },
   size: { group: 'Size', name: 'exports', unit: 'KB' },
   startup: { group: 'Start-up', name: 'app and blank', unit: 'ms' },
   taps: { group: 'Tap', name: 'row and Submit', unit: 'ms' },
@@ -91,6 +93,7 @@ async function main() {
     return pagingSuite(runs);
   });
   await attempt('upload', () => uploadSuite(runs, say));
+  await attempt('server', () => serverSuite(say));
 
   const browserSuites = (['startup', 'taps', 'scroll'] as const).filter((s) => only.has(s));
   let builds: Builds | undefined;

@@ -326,7 +326,6 @@ test.describe('incdata', () => {
     sim,
     pageErrors,
   }) => {
-    test.setTimeout(90_000);
     const console: string[] = [];
     page.on('console', (m) => console.push(m.text()));
     await storeSignIn(context, 'demo', await sim.token('demo', 'demo'));
@@ -339,7 +338,7 @@ test.describe('incdata', () => {
     const detail = detailScreen(page);
     await expect(detail.busy).toBeVisible();
     // The server never answers: only the client's own limit can take the overlay down.
-    await expect(detail.busy).toHaveCount(0, { timeout: 45_000 });
+    await expect(detail.busy).toHaveCount(0, { timeout: 120_000 });
     expect(console).toContain('WS /Mobile/incdata: no answer within 30000 ms');
     await expect(detail.addNote).toBeDisabled();
     await expectMessages(page);

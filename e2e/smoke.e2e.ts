@@ -5,8 +5,6 @@ test('the web export, served by the simulator, starts on the sign-in screen with
   pageErrors,
 }) => {
   await page.goto('/');
-  await expect(page.getByRole('button', { name: 'Configure Your ORBEN URL' })).toBeVisible({
-    timeout: 15_000,
-  });
+  await expect(page.getByRole('button', { name: 'Configure Your ORBEN URL' })).toBeVisible();
   expect(pageErrors).toEqual([]);
 });

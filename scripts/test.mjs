@@ -1,42 +1,40 @@
 // Every check, in order: types, lint, unit and integration tests, browser tests. Ends with one
-// line that counts every runner's tests.
+// line that counts every runner's tests, and every step that failed without a test result.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+
+import { checkShare, jestShare, playwrightShare, tally } from './lib/tally.mjs';
 
 mkdirSync('test-results', { recursive: true });
 const jestJson = 'test-results/jest.json';
 const pwJson = 'test-results/playwright.json';
 for (const f of [jestJson, pwJson]) rmSync(f, { force: true });
 
-const run = (cmd, args) => spawnSync(cmd, args, { stdio: 'inherit' }).status === 0;
+const run = (cmd, args) => spawnSync(cmd, args, { stdio: 'inherit' }).status ?? 1;
+const report = (file) => {
+  try {
+    return existsSync(file) ? JSON.parse(readFileSync(file, 'utf8')) : undefined;
+  } catch {
+    return undefined;
+  }
+};
 
-let ok = true;
-let passed = 0;
-let failed = 0;
+const shares = [
+  checkShare('typecheck', run('npm', ['run', 'typecheck'])),
+  checkShare('lint', run('npm', ['run', 'lint'])),
+];
+// Half the cores: the machine may be shared, and the browser run follows.
+const jestExit = run('npx', [
+  'jest',
+  '--ci',
+  '--maxWorkers=50%',
+  '--json',
+  `--outputFile=${jestJson}`,
+]);
+shares.push(jestShare(report(jestJson), jestExit));
+shares.push(playwrightShare(report(pwJson), run('node', ['scripts/e2e.mjs'])));
 
-for (const [name, args] of [
-  ['typecheck', ['run', 'typecheck']],
-  ['lint', ['run', 'lint']],
-]) {
-  const good = run('npm', args);
-  if (!good) console.error(`${name} failed`);
-  ok &&= good;
-}
-
-ok = run('npx', ['jest', '--ci', '--json', `--outputFile=${jestJson}`]) && ok;
-if (existsSync(jestJson)) {
-  const r = JSON.parse(readFileSync(jestJson, 'utf8'));
-  passed += r.numPassedTests;
-  failed += r.numFailedTests;
-}
-
-ok = run('node', ['scripts/e2e.mjs']) && ok;
-if (existsSync(pwJson)) {
-  const s = JSON.parse(readFileSync(pwJson, 'utf8')).stats ?? {};
-  passed += (s.expected ?? 0) + (s.flaky ?? 0);
-  failed += s.unexpected ?? 0;
-}
-
-if (!ok && failed === 0) failed = 1; // a check that failed without a test result still fails the run
-console.log(`\n${passed} passed, ${failed} failed`);
-process.exit(ok ? 0 : 1);
+const { problems, line } = tally(shares);
+if (problems.length > 0) console.error(`\nFailed outside a test:\n  ${problems.join('\n  ')}`);
+console.log(`\n${line}`);
+process.exit(shares.every((s) => s.failed === 0) ? 0 : 1);

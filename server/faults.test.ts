@@ -3,7 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { startSimulator, type Fault, type Simulator } from './index';
-import { call, send, signIn, type Credentials, type RawReply } from './testkit';
+import { call, send, signIn, type Credentials, type Json, type RawReply } from './testkit';
 
 const listBody = (who: Credentials): string =>
   JSON.stringify({ ...who, lang: 'en', index: '0', type: 'onme' });
@@ -206,6 +206,52 @@ describe('the HTTP control API', () => {
           headers: expect.objectContaining({ 'content-type': 'application/json' }),
         }),
       ]);
+    });
+
+    it('keeps only the first 64 KB of a body', async () => {
+      await send(sim, { method: 'DELETE', path: '/__sim/requests' });
+      const body = JSON.stringify({ username: 'demo', password: 'demo', pad: 'x'.repeat(100_000) });
+      await send(sim, { method: 'POST', path: '/Mobile/login', body });
+      const [kept] = JSON.parse((await send(sim, { path: '/__sim/requests' })).text) as Json[];
+      expect(kept).toMatchObject({ bytes: body.length, truncated: true });
+      expect(kept!.body).toBe(body.slice(0, 64 * 1024));
+    });
+
+    describe('answers only pages of its own origin', () => {
+      it.each([
+        ['no page at all (a test runner)', {}, 200],
+        ['its own page', { Origin: 'OWN', 'Sec-Fetch-Site': 'same-origin' }, 200],
+        ['an address typed into the browser', { 'Sec-Fetch-Site': 'none' }, 200],
+        ['another site', { Origin: 'https://evil.example' }, 403],
+        ['another port on the same host', { Origin: 'http://127.0.0.1:1' }, 403],
+        ['a sandboxed page', { Origin: 'null' }, 403],
+        ['a cross-site request without an Origin', { 'Sec-Fetch-Site': 'cross-site' }, 403],
+        [
+          'a domain name that resolves here',
+          { Host: 'rebind.example:80', Origin: 'http://rebind.example:80' },
+          403,
+        ],
+      ])('%s', async (_case, given: Record<string, string>, status) => {
+        const own = `http://127.0.0.1:${sim.port}`;
+        const headers = Object.fromEntries(
+          Object.entries(given).map(([k, v]) => [k, v === 'OWN' ? own : v]),
+        );
+        const reply = await send(sim, { path: '/__sim/requests', headers });
+        expect(reply.status).toBe(status);
+        expect(reply.headers['access-control-allow-origin']).toBeUndefined();
+        if (status === 403) expect(reply.text).not.toContain('password');
+      });
+
+      it('refuses a reset from another site and keeps the desk as it was', async () => {
+        const reply = await send(sim, {
+          method: 'POST',
+          path: '/__sim/reset',
+          headers: { Origin: 'https://evil.example', 'Content-Type': 'text/plain' },
+          body: '{"scenario":"empty"}',
+        });
+        expect(reply.status).toBe(403);
+        expect(JSON.parse((await postList(sim, demo)).text).ticketlist).toHaveLength(14);
+      });
     });
 
     it('answers 405 to a wrong method and 404 to an unknown control path', async () => {

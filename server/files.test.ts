@@ -133,8 +133,32 @@ describe('serving attachments', () => {
     expect((await fetchPath(String(seeded!.xattach_path))).bytes.equals(png)).toBe(true);
   });
 
+  it('serves every file at a random 128-bit key, never at its id or a neighbour’s', async () => {
+    const sent = {
+      file_name: 'a.txt',
+      file_raw: 'aGVsbG8=',
+      file_relid: id,
+      file_relmodule: 'Inc',
+    };
+    const first = await upload(sent);
+    const second = await upload(sent);
+    const keys = [first, second].map((r) => {
+      const match = /\/files\/([^/]+)\/a\.txt$/.exec(new URL(String(r.xattach_path)).pathname);
+      return match?.[1] ?? '';
+    });
+    for (const key of keys) expect(key).toMatch(/^[0-9a-f]{32}$/);
+    expect(keys[0]).not.toBe(keys[1]);
+    const byId = [first.xattach_id, second.xattach_id].map((n) => `/files/${String(n)}/a.txt`);
+    for (const guess of byId) expect((await send(sim, { path: guess })).status).toBe(404);
+    for (const r of [first, second]) {
+      expect((await fetchPath(String(r.xattach_path))).text).toBe('hello');
+    }
+  });
+
   it.each([
     '/files/900001/another-name.png',
+    '/files/900001/screenshot.png',
+    '/files/00000000000000000000000000000000/screenshot.png',
     '/files/1/screenshot.png',
     '/files/abc/x',
     '/files/%zz/x',

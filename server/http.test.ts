@@ -238,19 +238,33 @@ describe('paths, CORS and the request history', () => {
     expect(reply.headers['access-control-allow-origin']).toBe('*');
   });
 
-  it('records the raw body text and headers of each protocol request', async () => {
-    const body = `{"username":"demo","token":"${demo.token}","lang":"en","index":"0","type":"onme"}`;
-    await send(sim, {
-      method: 'POST',
-      path: '/Mobile/listinc',
-      headers: { Accept: 'application/json', ...JSON_HEADERS },
-      body,
-    });
-    expect(sim.requests.last('listinc')).toMatchObject({
-      method: 'POST',
-      body,
-      headers: { accept: 'application/json', 'content-type': 'application/json' },
-    });
+  it('records the raw body text and headers of each protocol request, with control on', async () => {
+    const controlled = await startSimulator({ control: true });
+    try {
+      const who = await signIn(controlled);
+      const body = `{"username":"demo","token":"${who.token}","lang":"en","index":"0","type":"onme"}`;
+      await send(controlled, {
+        method: 'POST',
+        path: '/Mobile/listinc',
+        headers: { Accept: 'application/json', ...JSON_HEADERS },
+        body,
+      });
+      expect(controlled.requests.last('listinc')).toMatchObject({
+        method: 'POST',
+        body,
+        truncated: false,
+        headers: { accept: 'application/json', 'content-type': 'application/json' },
+      });
+    } finally {
+      await controlled.close();
+    }
+  });
+
+  it('keeps no request body without control, only its size', async () => {
+    await call(sim, 'listinc', { ...demo, lang: 'en', index: '0', type: 'onme' });
+    const last = sim.requests.last('listinc');
+    expect(last).toMatchObject({ method: 'POST', body: '', truncated: true });
+    expect(last!.bytes).toBeGreaterThan(0);
   });
 
   it('logs a line per request and never a password, a token or a file’s content', async () => {

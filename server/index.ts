@@ -6,8 +6,10 @@ import { Desk } from './desk/desk';
 import type { Endpoint } from './desk/endpoints';
 import { isScenarioName, SCENARIO_NAMES, type ScenarioName } from './desk/seed';
 import { FaultTable, type Fault, type FaultTarget } from './faults';
+import { BodyBudget } from './http/budget';
 import { createRouter } from './http/router';
 import { openWebRoot } from './http/static';
+import { withDefaults, type Limits } from './limits';
 import { RequestLog, type RecordedRequest } from './requests';
 
 // The help-desk simulator as a library: unit tests, browser journeys and benchmarks start
@@ -18,6 +20,7 @@ export type { Endpoint } from './desk/endpoints';
 export { ENDPOINTS, PAGE_SIZE } from './desk/endpoints';
 export type { Fault, FaultMode, FaultTarget } from './faults';
 export type { RecordedRequest } from './requests';
+export { DEFAULT_LIMITS, type Limits } from './limits';
 export { SCENARIO_NAMES, type ScenarioName };
 
 export interface SimulatorOptions {
@@ -27,7 +30,10 @@ export interface SimulatorOptions {
   webDir?: string;
   /** The desk to start with; "default" unless given. */
   scenario?: ScenarioName;
-  /** Mounts the HTTP control API under /__sim/. Off unless asked for. */
+  /**
+   * Mounts the HTTP control API under /__sim/ and keeps the first bytes of each request body
+   * in the request history. Off unless asked for.
+   */
   control?: boolean;
   /** A fixed delay before every protocol reply. */
   latencyMs?: number;
@@ -35,6 +41,8 @@ export interface SimulatorOptions {
   clock?: () => number;
   /** Receives one line per request and per error; silent unless given. */
   log?: (line: string) => void;
+  /** Overrides of what the simulator holds at most (see limits.ts). */
+  limits?: Partial<Limits>;
 }
 
 export interface SeededAccount {
@@ -51,7 +59,10 @@ export interface FaultControl {
 }
 
 export interface RequestHistory {
-  /** Protocol requests, oldest first, optionally of one endpoint only. */
+  /**
+   * Protocol requests, oldest first, optionally of one endpoint only. Bodies are kept, cut to
+   * their first bytes, only when the simulator was started with `control`.
+   */
   all(endpoint?: Endpoint): RecordedRequest[];
   last(endpoint?: Endpoint): RecordedRequest | undefined;
   clear(): void;
@@ -65,9 +76,11 @@ export interface Simulator {
   readonly accounts: readonly SeededAccount[];
   readonly faults: FaultControl;
   readonly requests: RequestHistory;
+  /** Request body bytes being read or handled right now, across all connections. */
+  bodyBytesInFlight(): number;
   /**
    * Seeds the desk anew from a scenario (the current one when none is given) and clears
-   * faults and the request history. Sign-ins stay valid.
+   * faults, the request history and the count of refused sign-ins. Sign-ins stay valid.
    */
   reset(scenario?: ScenarioName): void;
   /** Stops listening and ends every open connection, hung requests included. */
@@ -88,15 +101,19 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
   const latencyMs = options.latencyMs ?? 0;
   if (!Number.isFinite(latencyMs) || latencyMs < 0) throw new Error('latencyMs must be 0 or more');
 
-  const desk = new Desk(scenario, options.clock ?? Date.now);
+  const limits = withDefaults(options.limits);
+  const control = options.control === true;
+  const desk = new Desk(scenario, options.clock ?? Date.now, limits);
   const faults = new FaultTable();
-  const requests = new RequestLog();
+  const requests = new RequestLog(control ? limits.recordedBodyBytes : 0, limits.recordedRequests);
+  const bodies = new BodyBudget(limits);
   const closing = new AbortController();
   let url = '';
   const reset = (next?: ScenarioName): void => {
     const name = next ?? desk.scenario;
     if (!isScenarioName(name)) throw new Error(`Unknown scenario "${String(name)}"`);
     desk.load(name);
+    desk.clearSignInFailures();
     faults.clear();
     requests.clear();
   };
@@ -109,7 +126,9 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
       reset,
       baseUrl: () => url,
       webRoot: options.webDir === undefined ? undefined : openWebRoot(options.webDir),
-      control: options.control === true,
+      control,
+      limits,
+      bodies,
       latencyMs,
       log: options.log ?? (() => undefined),
       closing: closing.signal,
@@ -143,6 +162,7 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
       last: (endpoint) => requests.last(endpoint),
       clear: () => requests.clear(),
     },
+    bodyBytesInFlight: () => bodies.inFlight,
     reset,
     close() {
       closed ??= new Promise<void>((resolve) => {

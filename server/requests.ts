@@ -2,9 +2,10 @@ import type { IncomingHttpHeaders } from 'node:http';
 
 import type { Endpoint } from './desk/endpoints';
 
-// What arrived at the protocol endpoints, exactly as it arrived, so that tests of the app's
-// client can compare raw bodies and headers. Held in memory for tests only and never
-// written to the log: bodies carry passwords, tokens and file contents.
+// What arrived at the protocol endpoints, so that tests of the app's client can compare raw
+// bodies and headers. Held in memory for tests only and never written to the log. Bodies
+// carry passwords, tokens and file contents, so they are kept only where the control API is
+// on (a test run), and only their first bytes.
 
 export interface RecordedRequest {
   method: string;
@@ -12,26 +13,31 @@ export interface RecordedRequest {
   path: string;
   endpoint: Endpoint;
   headers: IncomingHttpHeaders;
-  /** The body as UTF-8 text; cut at `BODY_KEEP_BYTES`, see `truncated`. */
+  /** The body as UTF-8 text, cut at the log's limit (empty where bodies are not kept). */
   body: string;
   bytes: number;
+  /** Whether `body` is less than what arrived. */
   truncated: boolean;
 }
-
-const KEEP_REQUESTS = 500;
-/** Uploads can be many megabytes; a benchmark that sends hundreds must not fill memory. */
-export const BODY_KEEP_BYTES = 1024 * 1024;
 
 export class RequestLog {
   private entries: RecordedRequest[] = [];
 
-  record(entry: Omit<RecordedRequest, 'truncated'>): void {
-    const truncated = entry.bytes > BODY_KEEP_BYTES;
-    const body = truncated
-      ? Buffer.from(entry.body, 'utf8').subarray(0, BODY_KEEP_BYTES).toString('utf8')
-      : entry.body;
-    this.entries.push({ ...entry, body, truncated });
-    if (this.entries.length > KEEP_REQUESTS) this.entries.shift();
+  /** `bodyBytes` 0 keeps no body at all. */
+  constructor(
+    private readonly bodyBytes: number,
+    private readonly maxEntries: number,
+  ) {}
+
+  record(entry: Omit<RecordedRequest, 'truncated' | 'body' | 'bytes'>, data: Buffer): void {
+    const kept = data.subarray(0, this.bodyBytes);
+    this.entries.push({
+      ...entry,
+      body: kept.toString('utf8'),
+      bytes: data.length,
+      truncated: kept.length < data.length,
+    });
+    if (this.entries.length > this.maxEntries) this.entries.shift();
   }
 
   /** Oldest first; a copy, so later requests do not change what a test is looking at. */

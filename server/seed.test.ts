@@ -70,14 +70,15 @@ describe('the default scenario', () => {
     const rowsAgain = await listAll(again, who, 'onme');
     expect(rowsAgain).toEqual(rows);
     for (const r of rows.slice(0, 10)) {
-      expect(await ticket(again, who, r.inc_id)).toEqual(
-        // Attachment URLs name the listening port, the one thing allowed to differ.
+      // Attachment URLs name the listening port and a random key, the only things that differ.
+      const comparable = async (s: Simulator, who: Credentials): Promise<unknown> =>
         JSON.parse(
-          JSON.stringify(await ticket(sim, demo, r.inc_id))
-            .split(sim.url)
-            .join(again.url),
-        ),
-      );
+          JSON.stringify(await ticket(s, who, r.inc_id))
+            .split(s.url)
+            .join('SIM')
+            .replace(/\/files\/[0-9a-f]{32}\//g, '/files/KEY/'),
+        );
+      expect(await comparable(again, who)).toEqual(await comparable(sim, demo));
       expect(await notes(again, who, r.inc_id)).toEqual(await notes(sim, demo, r.inc_id));
     }
   });

@@ -69,6 +69,29 @@ describe('the web export', () => {
     expect(reply.status).toBeGreaterThanOrEqual(400);
   });
 
+  it.each(['/', '/invite/abc', '/_expo/static/js/web/entry-abc.js'])(
+    'serves %s with a policy that keeps the page to itself and its server',
+    async (p) => {
+      const { headers } = await send(sim, { path: p });
+      const policy = new Map(
+        String(headers['content-security-policy'])
+          .split(';')
+          .map((d) => d.trim().split(/\s+/))
+          .map(([name, ...values]) => [name, values]),
+      );
+      expect(policy.get('default-src')).toEqual(["'self'"]);
+      expect(policy.get('script-src')).toEqual(["'self'"]);
+      expect(policy.get('connect-src')).toEqual(["'self'", sim.url]);
+      expect(policy.get('frame-ancestors')).toEqual(["'none'"]);
+      expect(policy.get('object-src')).toEqual(["'none'"]);
+      expect(headers).toMatchObject({
+        'x-content-type-options': 'nosniff',
+        'x-frame-options': 'DENY',
+        'referrer-policy': 'no-referrer',
+      });
+    },
+  );
+
   it('answers HEAD with the headers only', async () => {
     const reply = await send(sim, { method: 'HEAD', path: '/' });
     expect(reply.status).toBe(200);

@@ -1,5 +1,5 @@
 /** Units the table prints; sizes are in KB of 1,024 bytes. */
-export type Unit = 'ms' | '%' | 'rows' | 'KB' | '×' | 'µs';
+export type Unit = 'ms' | '%' | 'rows' | 'KB' | 'MB' | '×' | 'µs' | '/s';
 
 /** A limit on a figure's value, or on its ratio to its anchor. */
 export interface Budget {

@@ -8,10 +8,10 @@ import {
 import { E2E_PORT } from './ports';
 import { retype } from './typing';
 
-// The app restores a stored sign-in 2 s after it starts, so the first screen comes late;
-// every expectation waits long enough for that, on a busy machine too.
-/** `expect` with the patience the app's start-up needs. */
-export const expect = baseExpect.configure({ timeout: 10_000 });
+// The app restores a stored sign-in 2 s after it starts, so the first screen comes late; the
+// config's expect limit leaves room for that on a busy machine too.
+/** Playwright's `expect`, with the config's patience. */
+export const expect = baseExpect;
 
 /** The address the e2e web export uses when no server address is stored. */
 export const DEFAULT_SERVER = `http://127.0.0.1:${E2E_PORT}`;

@@ -85,11 +85,16 @@ async function watchErrors(page: Page, errors: string[]) {
 }
 
 export const test = base.extend<{ sim: Simulator; pageErrors: string[] }>({
-  sim: async ({ request }, use) => {
-    const sim = new Simulator(request);
-    await sim.reset();
-    await use(sim);
-  },
+  // Every journey starts from the seed with no fault set, whether it asks for the simulator or
+  // not, so that none depends on what ran before it.
+  sim: [
+    async ({ request }, use) => {
+      const sim = new Simulator(request);
+      await sim.reset();
+      await use(sim);
+    },
+    { auto: true },
+  ],
   pageErrors: async ({ page }, use) => {
     const errors: string[] = [];
     await watchErrors(page, errors);

@@ -1,36 +1,48 @@
-import { randomBytes } from 'node:crypto';
+import { createHash } from 'node:crypto';
 
+import type { Limits } from '../limits';
+import { keptDeviceData } from './deviceData';
 import { generateDesk } from './generate';
+import { newFileKey } from './keys';
 import type { Account, Catalog, Group, StatusCode, StoredFile, Ticket } from './model';
 import { loadSeed, type ScenarioName } from './seed';
+import { Sessions } from './sessions';
+import { SignInThrottle } from './throttle';
 
 // The whole mutable state of the simulated help desk: who is signed in, the tickets with
 // their notes and files, and the scenario they came from. Handlers change it only through
 // these methods, so the rules (who sees which ticket, what a status change implies) live in
 // one place.
 
-export interface Session {
-  username: string;
-  deviceData: unknown;
-}
+/** Long user names are tracked by a digest, so a flood of them costs little to remember. */
+const throttleKey = (name: string): string =>
+  name.length <= 64 ? name : `#${createHash('sha256').update(name).digest('hex')}`;
 
 export class Desk {
   readonly accounts: readonly Account[];
   readonly catalog: Catalog;
   private readonly clock: () => number;
-  private readonly sessions = new Map<string, Session>();
+  private readonly limits: Limits;
+  private readonly sessions: Sessions;
+  private readonly throttle: SignInThrottle;
   private tickets: Ticket[] = [];
   private byId = new Map<number, Ticket>();
-  private files = new Map<number, StoredFile>();
+  private files = new Map<string, StoredFile>();
+  /** Files added since the scenario was loaded, oldest first, and their bytes in all. */
+  private uploads: StoredFile[] = [];
+  private uploadBytes = 0;
   private nextNoteId = 1;
   private nextFileId = 1;
   private current: ScenarioName = 'default';
 
-  constructor(scenario: ScenarioName, clock: () => number) {
+  constructor(scenario: ScenarioName, clock: () => number, limits: Limits) {
     const seed = loadSeed();
     this.accounts = seed.accounts;
     this.catalog = seed.catalog;
     this.clock = clock;
+    this.limits = limits;
+    this.sessions = new Sessions(limits, clock);
+    this.throttle = new SignInThrottle(limits, clock);
     this.load(scenario);
   }
 
@@ -54,25 +66,34 @@ export class Desk {
     // Kept newest first once, so that every list is a filter of an already ordered array.
     this.tickets = seeded.tickets.sort((a, b) => b.createdAt - a.createdAt || b.id - a.id);
     this.byId = new Map(this.tickets.map((t) => [t.id, t]));
-    this.files = new Map(this.tickets.flatMap((t) => t.files.map((f) => [f.id, f])));
+    this.files = new Map(this.tickets.flatMap((t) => t.files.map((f) => [f.key, f])));
     this.nextNoteId = seeded.nextNoteId;
     this.nextFileId = seeded.nextFileId;
+    this.uploads = [];
+    this.uploadBytes = 0;
+  }
+
+  /** Forgets refused sign-ins, so that one test's wrong passwords do not lock out the next. */
+  clearSignInFailures(): void {
+    this.throttle.clear();
   }
 
   signIn(username: string, password: string, deviceData: unknown): string | undefined {
+    const key = throttleKey(username);
+    if (this.throttle.locked(key)) return undefined;
     const account = this.accounts.find((a) => a.username === username);
-    if (!account || account.password !== password) return undefined;
-    // Every sign-in gets its own token and older ones stay valid: one engineer, two phones.
-    const token = randomBytes(24).toString('hex');
-    this.sessions.set(token, { username, deviceData });
-    return token;
+    if (!account || account.password !== password) {
+      this.throttle.refused(key);
+      return undefined;
+    }
+    this.throttle.succeeded(key);
+    return this.sessions.open(username, keptDeviceData(deviceData, this.limits));
   }
 
   /** The account a user name and token belong to, when the token was issued to that user. */
   authenticate(username: unknown, token: unknown): Account | undefined {
     if (typeof username !== 'string' || typeof token !== 'string') return undefined;
-    const session = this.sessions.get(token);
-    if (!session || session.username !== username) return undefined;
+    if (!this.sessions.use(username, token)) return undefined;
     return this.accounts.find((a) => a.username === username);
   }
 
@@ -89,6 +110,19 @@ export class Desk {
           ? Number(ref.trim())
           : NaN;
     return Number.isSafeInteger(id) ? this.byId.get(id) : undefined;
+  }
+
+  /**
+   * A ticket the user may work on: one assigned to them or waiting on one of their groups.
+   * Any other ticket is answered as if it did not exist, so ids cannot be probed.
+   */
+  ticketFor(account: Account, ref: unknown): Ticket | undefined {
+    const ticket = this.ticket(ref);
+    return ticket && this.mayWorkOn(account, ticket) ? ticket : undefined;
+  }
+
+  mayWorkOn(account: Account, ticket: Ticket): boolean {
+    return ticket.assignee === account.username || account.groups.includes(ticket.groupId);
   }
 
   all(): readonly Ticket[] {
@@ -116,8 +150,8 @@ export class Desk {
     return this.account(id)?.name ?? this.catalog.staff.find((s) => s.id === id)?.name;
   }
 
-  file(id: number): StoredFile | undefined {
-    return this.files.get(id);
+  file(key: string): StoredFile | undefined {
+    return this.files.get(key);
   }
 
   addNote(
@@ -143,6 +177,7 @@ export class Desk {
   addFile(ticket: Ticket, author: Account, name: string, bytes: Buffer): StoredFile {
     const file: StoredFile = {
       id: this.nextFileId++,
+      key: newFileKey(),
       ticketId: ticket.id,
       name,
       bytes,
@@ -150,7 +185,17 @@ export class Desk {
       at: this.clock(),
     };
     ticket.files.push(file);
-    this.files.set(file.id, file);
+    this.files.set(file.key, file);
+    this.uploads.push(file);
+    this.uploadBytes += bytes.length;
+    // Uploads are kept in memory, so past the limit the oldest make room for the newest.
+    while (this.uploadBytes > this.limits.uploadedFileBytes && this.uploads.length > 1) {
+      const oldest = this.uploads.shift()!;
+      this.uploadBytes -= oldest.bytes.length;
+      this.files.delete(oldest.key);
+      const owner = this.byId.get(oldest.ticketId);
+      if (owner) owner.files = owner.files.filter((f) => f !== oldest);
+    }
     return file;
   }
 

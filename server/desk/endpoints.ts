@@ -64,7 +64,8 @@ export function cleanFileName(raw: string): string {
 
 /** Strict Base64: a text that does not decode whole is refused, not half-stored. */
 function decodeBase64(raw: string): Buffer | undefined {
-  const compact = raw.replace(/\s+/g, '');
+  // A photo's text is megabytes long: it is copied only when it has line breaks to remove.
+  const compact = /\s/.test(raw) ? raw.replace(/\s+/g, '') : raw;
   if (compact === '' || compact.length % 4 !== 0) return undefined;
   if (!/^[A-Za-z0-9+/]+={0,2}$/.test(compact)) return undefined;
   return Buffer.from(compact, 'base64');
@@ -121,15 +122,15 @@ export const handlers: Record<Endpoint, (body: Body, ctx: EndpointContext) => Re
     }),
 
   incdata: (body, ctx) =>
-    signedIn(ctx, body, () => {
-      const ticket = ctx.desk.ticket(body.index);
+    signedIn(ctx, body, (user) => {
+      const ticket = ctx.desk.ticketFor(user, body.index);
       if (!ticket) return NO_TICKET;
       return { status: 1, ticketdata: ticketData(ctx.desk, ticket, ctx.baseUrl) };
     }),
 
   getnotes: (body, ctx) =>
-    signedIn(ctx, body, () => {
-      const ticket = ctx.desk.ticket(body.index);
+    signedIn(ctx, body, (user) => {
+      const ticket = ctx.desk.ticketFor(user, body.index);
       if (!ticket) return NO_TICKET;
       return { status: 1, noteslist: notesList(ticket) };
     }),
@@ -141,7 +142,7 @@ export const handlers: Record<Endpoint, (body: Body, ctx: EndpointContext) => Re
       if (!note) return failed('notedata is required');
       const text = typeof note.notes_note === 'string' ? note.notes_note : '';
       if (text.trim() === '') return failed('Note text is empty');
-      const ticket = ctx.desk.ticket(note.notes_rel_id);
+      const ticket = ctx.desk.ticketFor(user, note.notes_rel_id);
       if (!ticket) return failed('Ticket not found');
       const id = ctx.desk.addNote(ticket, user, {
         typeCode: typeof note.notes_type === 'string' && note.notes_type ? note.notes_type : 'info',
@@ -162,7 +163,7 @@ export const handlers: Record<Endpoint, (body: Body, ctx: EndpointContext) => Re
       if (file.file_relmodule !== undefined && file.file_relmodule !== 'Inc') {
         return refuse('Files can only be attached to tickets');
       }
-      const ticket = ctx.desk.ticket(file.file_relid);
+      const ticket = ctx.desk.ticketFor(user, file.file_relid);
       if (!ticket) return NO_TICKET;
       const bytes = decodeBase64(file.file_raw);
       if (!bytes) return refuse('file_raw is not valid Base64');
@@ -176,10 +177,10 @@ export const handlers: Record<Endpoint, (body: Body, ctx: EndpointContext) => Re
     }),
 
   updateinc: (body, ctx) =>
-    signedIn(ctx, body, () => {
+    signedIn(ctx, body, (user) => {
       const change = asObject(body.ticket_data);
       if (!change) return refuse('ticket_data is required');
-      const ticket = ctx.desk.ticket(change.inc_id);
+      const ticket = ctx.desk.ticketFor(user, change.inc_id);
       if (!ticket) return NO_TICKET;
       if (!isStatusCode(change.inc_status)) return refuse('Unknown status');
       let assignee: string | null | undefined;

@@ -1,6 +1,7 @@
 import { DAY, MINUTE } from './dates';
 import type { Batch, Gap, Note, Scenario, StatusCode, StoredFile, Ticket } from './model';
 import { createRandom, type Random } from './prng';
+import { newFileKey } from './keys';
 import type { Seed } from './seed';
 
 // Turns a scenario recipe into tickets. Creation times are measured back from the clock at
@@ -114,6 +115,7 @@ function draftBatch(
         if (!bytes) return;
         const attached: StoredFile = {
           id: 0,
+          key: newFileKey(),
           ticketId: 0,
           name,
           bytes,

@@ -49,6 +49,8 @@ export interface Note {
 /** An attached file; the bytes live in memory only, never on disk. */
 export interface StoredFile {
   id: number;
+  /** The random part of the file's URL; the id is the protocol's and may be guessed. */
+  key: string;
   ticketId: number;
   name: string;
   bytes: Buffer;

@@ -15,7 +15,7 @@ function withGap(target: Wire, member: string, value: string, gap: Gap | undefin
 
 /** The URL a file is served at, always on the simulator's own listening address. */
 export function filePath(baseUrl: string, file: StoredFile): string {
-  return `${baseUrl}/files/${file.id}/${encodeURIComponent(file.name)}`;
+  return `${baseUrl}/files/${file.key}/${encodeURIComponent(file.name)}`;
 }
 
 export function ticketSummary(desk: Desk, t: Ticket): Wire {

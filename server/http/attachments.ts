@@ -4,8 +4,8 @@ import type { Desk } from '../desk/desk';
 import { contentType, showsInline } from './mime';
 import { sendError } from './reply';
 
-// Serves `/files/ID/NAME` from memory. The id finds the file; the name must match too, so
-// that every file has exactly one URL (the one `xattach_path` gave out).
+// Serves `/files/KEY/NAME` from memory. The random key finds the file; the name must match
+// too, so that every file has exactly one URL (the one `xattach_path` gave out).
 
 /** A file name reduced to what a quoted header parameter can carry safely. */
 function asciiName(name: string): string {
@@ -18,14 +18,14 @@ export function serveAttachment(
   res: http.ServerResponse,
   pathname: string,
 ): void {
-  const match = /^\/files\/(\d{1,15})\/([^/]+)$/.exec(pathname);
+  const match = /^\/files\/([0-9a-f]{32})\/([^/]+)$/.exec(pathname);
   let name: string | undefined;
   try {
     name = match?.[2] === undefined ? undefined : decodeURIComponent(match[2]);
   } catch {
     name = undefined;
   }
-  const file = match?.[1] === undefined ? undefined : desk.file(Number(match[1]));
+  const file = match?.[1] === undefined ? undefined : desk.file(match[1]);
   if (!file || name !== file.name) {
     sendError(res, 404, 'File not found');
     return;
@@ -36,6 +36,8 @@ export function serveAttachment(
     'Content-Length': String(file.bytes.length),
     'Content-Disposition': `${disposition}; filename="${asciiName(file.name)}"; filename*=UTF-8''${encodeURIComponent(file.name)}`,
     'X-Content-Type-Options': 'nosniff',
+    'Content-Security-Policy': "frame-ancestors 'none'",
+    'Referrer-Policy': 'no-referrer',
     'Cache-Control': 'no-cache',
   });
   res.end(req.method === 'HEAD' ? undefined : file.bytes);

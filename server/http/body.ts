@@ -1,18 +1,30 @@
 import type http from 'node:http';
 
+import type { BodyClaim } from './budget';
+
 // Bodies are read whole into memory (a photo arrives as one Base64 text), so the reader
-// enforces the size limit while reading: a declared length over the limit is refused before
-// a byte is read, and a chunked body is refused as soon as it crosses the limit.
+// enforces the limits while reading: a declared length over the size limit, or one the
+// in-flight budget cannot hold, is refused before a byte is read; a chunked body is refused
+// as soon as it crosses either.
 
 export type BodyResult =
-  { kind: 'ok'; text: string; bytes: number } | { kind: 'too-large' } | { kind: 'aborted' };
+  { kind: 'ok'; data: Buffer } | { kind: 'too-large' } | { kind: 'busy' } | { kind: 'aborted' };
 
-export function readBody(req: http.IncomingMessage, limit: number): Promise<BodyResult> {
-  const declared = Number(req.headers['content-length']);
-  if (Number.isFinite(declared) && declared > limit) {
+export function readBody(
+  req: http.IncomingMessage,
+  limit: number,
+  claim: BodyClaim,
+): Promise<BodyResult> {
+  const header = req.headers['content-length'];
+  const declared = header === undefined ? NaN : Number(header);
+  const refuse = (kind: 'too-large' | 'busy'): Promise<BodyResult> => {
     req.pause();
-    return Promise.resolve({ kind: 'too-large' });
-  }
+    return Promise.resolve({ kind });
+  };
+  if (Number.isFinite(declared) && declared > limit) return refuse('too-large');
+  // A declared length is claimed whole at once: many slow uploads are turned away up front.
+  const claimedAhead = Number.isFinite(declared) && declared > 0;
+  if (claimedAhead && !claim.grow(declared)) return refuse('busy');
   return new Promise((resolve) => {
     const chunks: Buffer[] = [];
     let size = 0;
@@ -21,21 +33,19 @@ export function readBody(req: http.IncomingMessage, limit: number): Promise<Body
       req.off('end', onEnd);
       req.off('error', onAbort);
       req.off('close', onAbort);
+      if (result.kind !== 'ok') {
+        chunks.length = 0;
+        req.pause();
+      }
       resolve(result);
     };
     const onData = (chunk: Buffer): void => {
       size += chunk.length;
-      if (size > limit) {
-        chunks.length = 0;
-        req.pause();
-        finish({ kind: 'too-large' });
-        return;
-      }
+      if (size > limit) return finish({ kind: 'too-large' });
+      if (!claimedAhead && !claim.grow(chunk.length)) return finish({ kind: 'busy' });
       chunks.push(chunk);
     };
-    const onEnd = (): void => {
-      finish({ kind: 'ok', text: Buffer.concat(chunks).toString('utf8'), bytes: size });
-    };
+    const onEnd = (): void => finish({ kind: 'ok', data: Buffer.concat(chunks, size) });
     const onAbort = (): void => finish({ kind: 'aborted' });
     req.on('data', onData);
     req.on('end', onEnd);
@@ -47,20 +57,45 @@ export function readBody(req: http.IncomingMessage, limit: number): Promise<Body
 const sizeText = (bytes: number): string =>
   bytes >= 1024 * 1024 ? `${bytes / (1024 * 1024)} MB` : `${bytes / 1024} KB`;
 
+/** How long a refused client has to read its answer before its connection is cut. */
+const LINGER_MS = 3000;
+
 /**
- * Answers an over-long body and then drops the connection, so that the rest of the upload
- * is never read.
+ * Answers and then closes the connection without reading the rest of the body. The close is
+ * gentle at first: cut at once, the connection would be reset while the client still sends,
+ * and its system would throw the answer away unread. A client that reads while it sends gets
+ * the answer; one that only sends may still see the reset.
  */
-export function refuseTooLarge(res: http.ServerResponse, limit: number): void {
+function refuseAndClose(res: http.ServerResponse, status: number, message: string): void {
   if (res.destroyed || res.writableEnded) return;
-  const text = JSON.stringify({
-    status: 0,
-    message: `Request body is larger than ${sizeText(limit)}`,
-  });
-  res.writeHead(413, {
+  const text = JSON.stringify({ status: 0, message });
+  res.writeHead(status, {
     'Content-Type': 'application/json; charset=utf-8',
     'Content-Length': String(Buffer.byteLength(text)),
     Connection: 'close',
+    ...(status === 503 ? { 'Retry-After': '1' } : {}),
   });
-  res.end(text, () => res.socket?.destroy());
+  res.end(text, () => {
+    const socket = res.socket;
+    if (!socket) return;
+    socket.end();
+    const cut = setTimeout(() => socket.destroy(), LINGER_MS);
+    cut.unref();
+    socket.once('close', () => clearTimeout(cut));
+  });
+}
+
+export function refuseTooLarge(res: http.ServerResponse, limit: number): void {
+  refuseAndClose(res, 413, `Request body is larger than ${sizeText(limit)}`);
+}
+
+export function refuseBusy(res: http.ServerResponse): void {
+  refuseAndClose(res, 503, 'The server is busy, please try again');
+}
+
+/** Answers a body that failed to arrive whole; true when nothing is left to do. */
+export function refuseUnread(res: http.ServerResponse, result: BodyResult, limit: number): boolean {
+  if (result.kind === 'too-large') refuseTooLarge(res, limit);
+  else if (result.kind === 'busy') refuseBusy(res);
+  return result.kind !== 'ok';
 }

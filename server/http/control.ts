@@ -3,7 +3,10 @@ import type http from 'node:http';
 import { isScenarioName, SCENARIO_NAMES, type ScenarioName } from '../desk/seed';
 import { isFaultTarget, parseFault, type FaultTable } from '../faults';
 import type { RequestLog } from '../requests';
-import { readBody, refuseTooLarge } from './body';
+import type { Limits } from '../limits';
+import { readBody, refuseUnread } from './body';
+import type { BodyBudget } from './budget';
+import { parseObject } from './json';
 import { sendError, sendJson } from './reply';
 
 // The test control API under /__sim/, mounted only when the simulator was started with
@@ -14,6 +17,8 @@ export interface ControlTarget {
   faults: FaultTable;
   requests: RequestLog;
   reset(scenario?: ScenarioName): void;
+  limits: Limits;
+  bodies: BodyBudget;
 }
 
 const CONTROL_BODY_LIMIT = 64 * 1024;
@@ -78,24 +83,17 @@ export async function serveControl(
     sendError(res, 405, 'Method not allowed', { Allow: Object.keys(methods).join(', ') });
     return;
   }
-  const read = await readBody(req, CONTROL_BODY_LIMIT);
-  if (read.kind === 'too-large') return refuseTooLarge(res, CONTROL_BODY_LIMIT);
-  if (read.kind === 'aborted') return;
-  let body: unknown = {};
-  if (read.text.trim() !== '') {
-    try {
-      body = JSON.parse(read.text);
-    } catch {
-      sendError(res, 400, 'Body is not valid JSON');
-      return;
-    }
-  }
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) {
-    sendError(res, 400, 'Body must be a JSON object');
+  const claim = target.bodies.claim();
+  res.once('close', claim.release);
+  const read = await readBody(req, CONTROL_BODY_LIMIT, claim);
+  if (refuseUnread(res, read, CONTROL_BODY_LIMIT) || read.kind !== 'ok') return;
+  const body = parseObject(read.data.toString('utf8'), target.limits);
+  if ('error' in body) {
+    sendError(res, 400, body.error);
     return;
   }
   try {
-    sendJson(res, 200, route(target, body as Record<string, unknown>, url));
+    sendJson(res, 200, route(target, body.ok, url));
   } catch (e) {
     if (!(e instanceof BadRequest)) throw e;
     sendError(res, 400, e.message);

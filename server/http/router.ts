@@ -3,18 +3,20 @@ import type http from 'node:http';
 import type { Desk } from '../desk/desk';
 import { handlers, isEndpoint, type Endpoint } from '../desk/endpoints';
 import type { FaultTable } from '../faults';
+import type { Limits } from '../limits';
 import type { RequestLog } from '../requests';
 import { serveAttachment } from './attachments';
-import { readBody, refuseTooLarge } from './body';
+import { readBody, refuseUnread } from './body';
+import type { BodyBudget } from './budget';
 import { serveControl, type ControlTarget } from './control';
+import { parseObject } from './json';
+import { fromOwnOrigin, pageHeaders } from './origin';
 import { CORS_HEADERS, gone, sendError, sendJson } from './reply';
 import { serveStatic } from './static';
 
 // Routes one request: the protocol under /Mobile/, attachments under /files/, the control
 // API under /__sim/ when enabled, and the web export for every other GET. Each request is
 // handled inside its own catch, so no request, however malformed, can stop the simulator.
-
-export const BODY_LIMIT = 20 * 1024 * 1024;
 
 export interface ServerContext extends ControlTarget {
   desk: Desk;
@@ -25,6 +27,9 @@ export interface ServerContext extends ControlTarget {
   /** Real path of the web export, when one is served. */
   webRoot: string | undefined;
   control: boolean;
+  limits: Limits;
+  /** Body bytes in flight across all connections. */
+  bodies: BodyBudget;
   latencyMs: number;
   log(line: string): void;
   /** Aborted when the simulator closes, which ends every delay and hang at once. */
@@ -74,8 +79,14 @@ async function route(
   pathname: string,
   search: string,
 ): Promise<void> {
-  for (const [name, value] of Object.entries(CORS_HEADERS)) res.setHeader(name, value);
   const method = req.method ?? '';
+  if (pathname.startsWith('/__sim/') && ctx.control) {
+    if (!fromOwnOrigin(req)) {
+      return sendError(res, 403, 'The control API answers only pages of its own origin');
+    }
+    return serveControl(ctx, req, res, new URL(pathname + search, 'http://simulator'));
+  }
+  for (const [name, value] of Object.entries(CORS_HEADERS)) res.setHeader(name, value);
   if (method === 'OPTIONS') {
     res.writeHead(204, { 'Access-Control-Max-Age': '600', 'Content-Length': '0' });
     res.end();
@@ -88,9 +99,6 @@ async function route(
     if (method !== 'POST') return sendError(res, 405, 'Use POST', { Allow: 'POST, OPTIONS' });
     return serveEndpoint(ctx, req, res, name);
   }
-  if (pathname.startsWith('/__sim/') && ctx.control) {
-    return serveControl(ctx, req, res, new URL(pathname + search, 'http://simulator'));
-  }
   const readOnly = method === 'GET' || method === 'HEAD';
   if (pathname.startsWith('/files/')) {
     if (!readOnly) return sendError(res, 405, 'Use GET', { Allow: 'GET, HEAD, OPTIONS' });
@@ -101,7 +109,7 @@ async function route(
     return sendError(res, 404, `Nothing at ${method} ${pathname}`);
   }
   if (!ctx.webRoot) return sendError(res, 404, 'No web export is served here');
-  return serveStatic(ctx.webRoot, req, res, pathname);
+  return serveStatic(ctx.webRoot, req, res, pathname, pageHeaders(ctx.baseUrl()));
 }
 
 async function serveEndpoint(
@@ -110,17 +118,8 @@ async function serveEndpoint(
   res: http.ServerResponse,
   endpoint: Endpoint,
 ): Promise<void> {
-  const read = await readBody(req, BODY_LIMIT);
-  if (read.kind === 'too-large') return refuseTooLarge(res, BODY_LIMIT);
-  if (read.kind === 'aborted') return;
-  ctx.requests.record({
-    method: req.method ?? '',
-    path: req.url ?? '',
-    endpoint,
-    headers: { ...req.headers },
-    body: read.text,
-    bytes: read.bytes,
-  });
+  const text = await readText(ctx, req, res, endpoint);
+  if (text === undefined) return;
 
   if (ctx.latencyMs > 0) await wait(ctx, res, ctx.latencyMs);
   const fault = ctx.faults.get(endpoint);
@@ -148,23 +147,35 @@ async function serveEndpoint(
   }
   if (gone(res)) return;
 
-  let body: unknown = {};
-  // The version check sends no body at all, with a JSON content type all the same.
-  if (read.text.trim() !== '') {
-    try {
-      body = JSON.parse(read.text);
-    } catch {
-      return sendError(res, 400, 'Body is not valid JSON');
-    }
-  }
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) {
-    return sendError(res, 400, 'Body must be a JSON object');
-  }
-  const reply = handlers[endpoint](body as Record<string, unknown>, {
+  const body = parseObject(text, ctx.limits);
+  if ('error' in body) return sendError(res, 400, body.error);
+  const reply = handlers[endpoint](body.ok, {
     desk: ctx.desk,
     baseUrl: ctx.baseUrl(),
   });
   sendJson(res, 200, reply);
+}
+
+/**
+ * Reads a protocol body as text and records it; undefined once the request has been answered.
+ * The bytes are dropped here, so that a waiting upload holds one copy, not two.
+ */
+async function readText(
+  ctx: ServerContext,
+  req: http.IncomingMessage,
+  res: http.ServerResponse,
+  endpoint: Endpoint,
+): Promise<string | undefined> {
+  const limit = endpoint === 'addfile' ? ctx.limits.uploadBodyBytes : ctx.limits.requestBodyBytes;
+  const claim = ctx.bodies.claim();
+  res.once('close', claim.release);
+  const read = await readBody(req, limit, claim);
+  if (refuseUnread(res, read, limit) || read.kind !== 'ok') return undefined;
+  ctx.requests.record(
+    { method: req.method ?? '', path: req.url ?? '', endpoint, headers: { ...req.headers } },
+    read.data,
+  );
+  return read.data.toString('utf8');
 }
 
 /** Waits, but never past the client going away or the simulator closing. */

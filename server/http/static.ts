@@ -45,6 +45,7 @@ export async function serveStatic(
   req: http.IncomingMessage,
   res: http.ServerResponse,
   pathname: string,
+  headers: Record<string, string>,
 ): Promise<void> {
   let relative: string;
   try {
@@ -64,6 +65,7 @@ export async function serveStatic(
     'Content-Type': contentType(file),
     'Content-Length': String(stat.size),
     'Cache-Control': 'no-cache',
+    ...headers,
     'X-Content-Type-Options': 'nosniff',
   });
   if (req.method === 'HEAD') {

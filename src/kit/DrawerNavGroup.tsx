@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple, useTheme } from 'react-native-paper';
 
+import { webAria } from './a11y/webAria';
 import { Icon, type IconName } from './Icon';
 
 /** One entry of a drawer navigation group. */
@@ -27,7 +28,10 @@ export function DrawerNavGroup({ items, activeItem, onItemSelect }: DrawerNavGro
             accessibilityRole="button"
             // Named by its title alone: the icon's glyph would otherwise be read out first.
             accessibilityLabel={item.title}
-            aria-selected={active}
+            // A button cannot be "selected"; the browser says which page is the current one,
+            // phones' screen readers say "selected".
+            accessibilityState={{ selected: active }}
+            {...webAria({ 'aria-current': active ? 'page' : undefined })}
             style={[styles.item, active && { backgroundColor: theme.colors.primaryContainer }]}
           >
             <View style={styles.row}>

@@ -4,6 +4,7 @@ import { Text, TouchableRipple, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon, type IconName } from './Icon';
+import { DIALOG_MAX_WIDTH } from './ModalDialog';
 import { resolveIconName, type IconAlias } from './paperIcons';
 
 /** One entry of the user menu. */
@@ -73,16 +74,13 @@ export function UserMenu({
         animationType="fade"
         onRequestClose={() => setOpen(false)}
         statusBarTranslucent
+        aria-label={accessibilityLabel}
       >
         <View style={styles.layer}>
-          <Pressable
-            style={styles.backdrop}
-            onPress={() => setOpen(false)}
-            accessibilityRole="button"
-            accessibilityLabel={closeAccessibilityLabel}
-          />
+          {/* The sheet comes first, so that the focus lands on its first entry when it opens. */}
           <View
             accessibilityRole="menu"
+            aria-label={accessibilityLabel}
             style={[
               styles.sheet,
               { backgroundColor: theme.colors.surface, paddingBottom: insets.bottom + 8 },
@@ -104,6 +102,12 @@ export function UserMenu({
               </TouchableRipple>
             ))}
           </View>
+          <Pressable
+            style={styles.backdrop}
+            onPress={() => setOpen(false)}
+            accessibilityRole="button"
+            accessibilityLabel={closeAccessibilityLabel}
+          />
         </View>
       </Modal>
     </>
@@ -121,7 +125,16 @@ const styles = StyleSheet.create({
     left: 0,
     backgroundColor: 'rgba(0, 0, 0, 0.4)',
   },
-  sheet: { borderTopLeftRadius: 16, borderTopRightRadius: 16, paddingTop: 8 },
+  // On a wide window the sheet keeps a dialog's width, centred; phones are narrower than that.
+  sheet: {
+    zIndex: 1,
+    width: '100%',
+    maxWidth: DIALOG_MAX_WIDTH,
+    alignSelf: 'center',
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    paddingTop: 8,
+  },
   entry: { minHeight: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 24 },
   entryTitle: { flex: 1, marginLeft: 24 },
 });

@@ -18,5 +18,8 @@ export const blueTheme: MD3Theme = {
     background: colors.white[200],
     surface: colors.white[50],
     outline: colors.gray[300],
+    // Dialogs are drawn on level 3; Paper's lilac there leaves the primary-coloured text buttons
+    // at 3.8:1, white gives them 4.6:1.
+    elevation: { ...MD3LightTheme.colors.elevation, level3: colors.white[50] },
   },
 };

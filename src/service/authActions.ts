@@ -2,7 +2,7 @@ import { deviceInfo as platformDevice } from '../platform/device';
 import type { DeviceInfoService } from '../platform/device/types';
 import { localeService as platformLocale } from '../platform/locale';
 import type { LocaleService } from '../platform/locale/types';
-import { log } from '../platform/log';
+import { log, logsDeviceData } from '../platform/log';
 import { pushClient as platformPush } from '../platform/push';
 import type { PushClient } from '../platform/push/types';
 import { readCredentials } from './credentials';
@@ -52,7 +52,7 @@ async function collectDeviceData(deps: AuthDeps): Promise<DeviceData> {
   const state = await push.getDeviceState();
   let pushtoken = 'none';
   if (state && typeof state.userId === 'string') {
-    log.info('OneSignaluserId: ' + state.userId);
+    log.info('OneSignaluserId: ' + (logsDeviceData() ? state.userId : 'present'));
     pushtoken = state.userId;
   } else {
     log.info('OneSignaluserId: none');
@@ -76,6 +76,12 @@ async function collectDeviceData(deps: AuthDeps): Promise<DeviceData> {
     hardware: await device.getHardware(),
     model: await device.getModel(),
   };
+}
+
+// Release builds say which members were collected, not what the device answered.
+function describeDeviceData(data: DeviceData): string {
+  if (logsDeviceData()) return JSON.stringify(data);
+  return `collected ${Object.keys(data).join(', ')}; push id ${data.pushtoken === 'none' ? 'none' : 'present'}`;
 }
 
 /**
@@ -107,7 +113,7 @@ export function createAuthActions(security: SecurityReporter, deps: AuthDeps) {
 
     async logIn(username: string, password: string, rememberMe: boolean) {
       const devicedata = await collectDeviceData(deps);
-      log.info('detailInfo: ' + JSON.stringify(devicedata));
+      log.info('detailInfo: ' + describeDeviceData(devicedata));
       const reply = await deps.ws.login(username, password, devicedata);
       // No answer at all (no connection, time limit, a reply that is not a JSON object) says
       // nothing about the password: calling it a wrong one would send the user the wrong way.

@@ -4,6 +4,7 @@ import {
   createLocalStorage,
   ENDPOINT_URL,
   HOST,
+  INSTALL_MARKER,
   LOCAL_USER_DATA,
   REMEMBER_ME_DATA,
 } from './localStorage';
@@ -153,6 +154,49 @@ describe('writes', () => {
     await flush();
     expect(secretStore.data.size).toBe(0);
     expect(plainStore.data.size).toBe(2);
+  });
+});
+
+describe('a secret store that outlives the installation', () => {
+  const stale = { [LOCAL_USER_DATA]: '{"user":"old","userId":"old","token":"old-token"}' };
+  const installed = (plain: Record<string, string>, secret: Record<string, string>) => {
+    const plainStore = new FakeKeyValueStore(plain);
+    const secretStore = new FakeKeyValueStore(secret);
+    const store = createLocalStorage(plainStore, secretStore, { secretsOutliveInstall: true });
+    return { store, plainStore, secretStore };
+  };
+
+  it('drops the auth record of an earlier installation before the first read', async () => {
+    const { store, plainStore, secretStore } = installed({}, stale);
+    expect(await store.readAuthData()).toEqual({ rememberMeData: {} });
+    expect(secretStore.data.has(LOCAL_USER_DATA)).toBe(false);
+    expect(plainStore.data.has(INSTALL_MARKER)).toBe(true);
+  });
+
+  it("keeps this installation's own sign-in, on a later start and in the first one", async () => {
+    const later = installed({ [INSTALL_MARKER]: '1' }, stale);
+    expect((await later.store.readAuthData()).token).toBe('old-token');
+    const first = installed({}, stale);
+    first.store.saveAuthCredentials('ada', 'ada', 'new-token');
+    expect((await first.store.readAuthData()).token).toBe('new-token');
+    expect((await first.store.readAuthData()).token).toBe('new-token');
+  });
+
+  it('counts the record as unreadable while the check fails, and tries again', async () => {
+    const { store, plainStore, secretStore } = installed({}, stale);
+    plainStore.fail.add('getItem');
+    await expect(store.readAuthData()).rejects.toThrow('read failed');
+    plainStore.fail.clear();
+    secretStore.fail.add('removeItem');
+    await expect(store.readAuthData()).rejects.toThrow('remove failed');
+    expect(plainStore.data.has(INSTALL_MARKER)).toBe(false);
+    secretStore.fail.clear();
+    expect((await store.readAuthData()).token).toBeUndefined();
+  });
+
+  it('is left alone where the secrets live beside the other records (the web)', async () => {
+    const { store } = setup({}, stale);
+    expect((await store.readAuthData()).token).toBe('old-token');
   });
 });
 

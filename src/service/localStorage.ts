@@ -1,7 +1,7 @@
 import { keyValueStore } from '../platform/kv';
 import type { KeyValueStore } from '../platform/kv/types';
 import { log } from '../platform/log';
-import { secureStore } from '../platform/secure';
+import { hasSecureStore, secureStore } from '../platform/secure';
 import { HOST } from './config';
 import { orderedStore } from './orderedStore';
 
@@ -11,6 +11,8 @@ export const LOCAL_USER_DATA = 'user_data';
 export const REMEMBER_ME_DATA = 'remember_me_data';
 export const ENDPOINT_URL = 'orben_endpoint_url';
 export const CUSTOM_DEVICE_TOKEN = 'customDeviceToken';
+/** Present in the plain store once this installation has started. */
+export const INSTALL_MARKER = 'orben_installed';
 
 /** The remember-me record as stored. */
 export interface RememberMeRecord {
@@ -51,12 +53,46 @@ function parseRecord(text: string | null, key: string): Record<string, unknown> 
 
 const textOrAbsent = (v: unknown) => (typeof v === 'string' ? v : undefined);
 
+export interface LocalStoreOptions {
+  /**
+   * The secret store outlives the app (the iOS keychain survives a reinstall, the plain store does
+   * not): on the first start of an installation the auth record left by an earlier one is removed
+   * before anything reads or writes it, so its token never reaches the built-in default server.
+   */
+  secretsOutliveInstall?: boolean;
+}
+
 /**
  * The app's persisted records over a key-value store. `secrets` holds the auth record, which
  * carries the token; on phones that is the platform keystore.
  */
-export function createLocalStorage(plain: KeyValueStore, secrets: KeyValueStore): LocalStore {
+export function createLocalStorage(
+  plain: KeyValueStore,
+  secrets: KeyValueStore,
+  options: LocalStoreOptions = {},
+): LocalStore {
   const store = orderedStore((key) => (key === LOCAL_USER_DATA ? secrets : plain));
+
+  // A failed check is tried again by the next use of the auth record; until it succeeds the record
+  // counts as unreadable.
+  let installChecked: Promise<void> | undefined;
+  const checkInstall = (): Promise<void> => {
+    if (!options.secretsOutliveInstall) return Promise.resolve();
+    installChecked ??= (async () => {
+      if ((await store.getItem(INSTALL_MARKER)) !== null) return;
+      await store.removeItem(LOCAL_USER_DATA);
+      await store.setItem(INSTALL_MARKER, '1');
+    })().catch((e: unknown) => {
+      installChecked = undefined;
+      throw e;
+    });
+    return installChecked;
+  };
+  const auth = {
+    get: () => checkInstall().then(() => store.getItem(LOCAL_USER_DATA)),
+    set: (text: string) => checkInstall().then(() => store.setItem(LOCAL_USER_DATA, text)),
+    remove: () => checkInstall().then(() => store.removeItem(LOCAL_USER_DATA)),
+  };
 
   // Writes are not waited for and their failures are not reported to callers; the log says
   // which key failed, never what was being written.
@@ -66,29 +102,26 @@ export function createLocalStorage(plain: KeyValueStore, secrets: KeyValueStore)
 
   return {
     async readAuthData() {
-      const auth = parseRecord(await store.getItem(LOCAL_USER_DATA), LOCAL_USER_DATA);
+      const record = parseRecord(await auth.get(), LOCAL_USER_DATA);
       const rememberMeData = parseRecord(await store.getItem(REMEMBER_ME_DATA), REMEMBER_ME_DATA);
       const data: AuthData = { rememberMeData };
-      const userId = textOrAbsent(auth.userId);
-      const email = textOrAbsent(auth.user);
-      const token = textOrAbsent(auth.token);
+      const userId = textOrAbsent(record.userId);
+      const email = textOrAbsent(record.user);
+      const token = textOrAbsent(record.token);
       if (userId !== undefined) data.userId = userId;
       if (email !== undefined) data.email = email;
       if (token !== undefined) data.token = token;
       return data;
     },
     saveAuthCredentials(user, userId, token) {
-      start(
-        `writing ${LOCAL_USER_DATA}`,
-        store.setItem(LOCAL_USER_DATA, JSON.stringify({ user, userId, token })),
-      );
+      start(`writing ${LOCAL_USER_DATA}`, auth.set(JSON.stringify({ user, userId, token })));
     },
     saveRememberMeData(user, rememberMe) {
       const record: RememberMeRecord = { user: rememberMe ? user : '', rememberMe };
       start(`writing ${REMEMBER_ME_DATA}`, store.setItem(REMEMBER_ME_DATA, JSON.stringify(record)));
     },
     clearAuthCredentials() {
-      start(`removing ${LOCAL_USER_DATA}`, store.removeItem(LOCAL_USER_DATA));
+      start(`removing ${LOCAL_USER_DATA}`, auth.remove());
     },
     async readEndpointUrl() {
       const url = (await store.getItem(ENDPOINT_URL)) ?? '';
@@ -101,4 +134,6 @@ export function createLocalStorage(plain: KeyValueStore, secrets: KeyValueStore)
 }
 
 /** The app's local store: the auth record in the secure store, everything else in plain storage. */
-export const LocalStorage: LocalStore = createLocalStorage(keyValueStore, secureStore);
+export const LocalStorage: LocalStore = createLocalStorage(keyValueStore, secureStore, {
+  secretsOutliveInstall: hasSecureStore,
+});

@@ -66,6 +66,28 @@ describe('push start-up', () => {
     ]);
   });
 
+  it('logs only that a notification came, without its contents, in a release build', async () => {
+    const build = globalThis as { __DEV__?: boolean };
+    const saved = build.__DEV__;
+    build.__DEV__ = false;
+    try {
+      const { client, handlers } = fakePushClient();
+      await startPush(server({ onesignal_appid: 'app-1' }), client);
+      const display = jest.fn();
+      const payload = { raw: { id: 'n1' }, notification: { title: 'Inc 7 for Ada' } };
+      handlers.foreground!({ ...payload, additionalData: { inc: 7 }, display });
+      handlers.opened!({ ...payload, additionalData: { inc: 7 }, display });
+      expect(display).toHaveBeenCalledTimes(1);
+      expect(lines.slice(-2)).toEqual([
+        'info OneSignal: notification will show in foreground',
+        'info OneSignal: notification opened',
+      ]);
+      expect(lines.filter((l) => /n1|Ada|inc/.test(l))).toEqual([]);
+    } finally {
+      build.__DEV__ = saved;
+    }
+  });
+
   it('never rejects, even when the push client throws', async () => {
     const { client } = fakePushClient();
     client.initialize = () => {

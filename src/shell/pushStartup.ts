@@ -1,6 +1,6 @@
 import { pushClient as platformPush } from '../platform/push';
 import type { PushClient, PushEvent } from '../platform/push/types';
-import { log } from '../platform/log';
+import { log, logsDeviceData } from '../platform/log';
 import { loadPushAppId } from '../service/deskApi';
 import { WS, type ServiceClient } from '../service/ws';
 
@@ -31,14 +31,20 @@ export async function startPush(
     push.initialize(appId);
     log.info('OneSignal app id: ' + appId);
     push.requestPermission().catch((e) => log.error('push permission:', e));
+    // A notification's payload is the server's data (ticket numbers, names): release builds log
+    // only that one came.
     push.onForegroundWillDisplay((event: PushEvent) => {
-      log.info('OneSignal: notification will show in foreground: ' + show(event.raw));
-      log.info('notification: ' + show(event.notification));
-      log.info('additionalData: ' + show(event.additionalData));
+      if (logsDeviceData()) {
+        log.info('OneSignal: notification will show in foreground: ' + show(event.raw));
+        log.info('notification: ' + show(event.notification));
+        log.info('additionalData: ' + show(event.additionalData));
+      } else {
+        log.info('OneSignal: notification will show in foreground');
+      }
       event.display();
     });
     push.onOpened((event: PushEvent) => {
-      log.info('OneSignal: notification opened: ' + show(event.raw));
+      log.info('OneSignal: notification opened' + (logsDeviceData() ? ': ' + show(event.raw) : ''));
     });
   } catch (e) {
     log.error('push start-up failed:', e);

@@ -1,18 +1,20 @@
 import { View } from 'react-native';
 import Svg, { G, Line, Rect, Text as SvgText } from 'react-native-svg';
 
+import { describeBars } from './describe';
 import { niceMax } from './geometry';
 
 export type GroupedBarChartProps = {
   /** The labels along the horizontal axis, one group of bars each. */
   categories: string[];
-  /** Each series' colour and its value per category, in category order. */
-  series: { color: string; values: number[] }[];
+  /** Each series' colour and its value per category, in category order; a name is read out. */
+  series: { color: string; values: number[]; name?: string }[];
   width: number;
   height: number;
   barWidth?: number;
   /** How far apart the bars of one group stand, centre to centre. */
   offset?: number;
+  /** What is read out instead of the drawing; the figures, category by category, unless given. */
   accessibilityLabel?: string;
 };
 
@@ -41,7 +43,7 @@ export function GroupedBarChart({
   const groupWidth = barWidth + offset * (series.length - 1);
   const y = (v: number) => TOP + plotHeight - (Math.max(0, v) / max) * plotHeight;
   return (
-    <View accessibilityRole="image" accessibilityLabel={accessibilityLabel}>
+    <View accessible role="img" aria-label={accessibilityLabel ?? describeBars(categories, series)}>
       <Svg width={width} height={height}>
         {Array.from({ length: sections + 1 }, (_, i) => {
           const value = (max / sections) * i;

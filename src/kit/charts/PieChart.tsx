@@ -1,11 +1,14 @@
 import { View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
+import { describePie } from './describe';
 import { slicePath, sliceArcs } from './geometry';
 
 export type PieChartProps = {
-  data: { value: number; color: string }[];
+  /** The slices in order; a label names the slice in the chart's text alternative. */
+  data: { value: number; color: string; label?: string }[];
   radius: number;
+  /** What is read out instead of the drawing; the labelled figures unless given. */
   accessibilityLabel?: string;
 };
 
@@ -14,7 +17,7 @@ export function PieChart({ data, radius, accessibilityLabel }: PieChartProps) {
   const arcs = sliceArcs(data);
   const size = radius * 2;
   return (
-    <View accessibilityRole="image" accessibilityLabel={accessibilityLabel}>
+    <View accessible role="img" aria-label={accessibilityLabel ?? describePie(data)}>
       <Svg width={size} height={size} viewBox={`0 0 ${size} ${size}`}>
         {arcs.map((arc, i) =>
           // A path cannot draw a whole circle as one arc.

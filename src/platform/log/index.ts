@@ -23,6 +23,14 @@ function render(parts: unknown[]): string {
     .join(' ');
 }
 
+/**
+ * Whether a line may carry device identifiers and notification contents: development builds only.
+ * A release build's lines reach the phone's system log, which other software can read.
+ */
+export function logsDeviceData(): boolean {
+  return typeof __DEV__ !== 'undefined' && __DEV__ === true;
+}
+
 /** The app's log. Callers must never pass a password, a token or a file's content. */
 export const log = {
   info: (...parts: unknown[]) => sink('info', render(parts)),

@@ -80,6 +80,7 @@ export function ChangePasswordScreen() {
           value={state.current}
           onChangeText={(text) => dispatch({ type: 'edited', field: 'current', text })}
           autoCapitalize="none"
+          autoComplete="current-password"
           returnKeyType="next"
           submitBehavior="submit"
           onSubmitEditing={() => nextField.current?.focus()}

@@ -1,4 +1,4 @@
-import { colors, MaterialGlyph as MaterialIcons } from '../../kit';
+import { colors, MaterialGlyph as MaterialIcons, webAria } from '../../kit';
 import { StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
@@ -28,8 +28,11 @@ export function PasswordRequirements({
             key={rule.key}
             style={styles.line}
             accessible
+            // Read as a ticked or unticked box that the password ticks, not the user.
+            role="checkbox"
             accessibilityLabel={text}
             aria-checked={met}
+            {...webAria({ 'aria-readonly': true })}
           >
             <MaterialIcons
               name="check"

@@ -1,0 +1,116 @@
+import { checkShare, jestShare, playwrightShare, tally } from './tally.mjs';
+
+// The reports below are cut down from what jest 29 (`--json`) and Playwright's JSON reporter
+// wrote for small suites holding each kind of failure.
+const suite = (name: string, status: string, tests: string[]) => ({
+  name,
+  status,
+  assertionResults: tests.map((s) => ({ status: s })),
+});
+const jestReport = (testResults: ReturnType<typeof suite>[], success = false) => ({
+  numPassedTests: testResults
+    .flatMap((s) => s.assertionResults)
+    .filter((t) => t.status === 'passed').length,
+  numFailedTests: testResults
+    .flatMap((s) => s.assertionResults)
+    .filter((t) => t.status === 'failed').length,
+  success,
+  testResults,
+});
+const pwReport = (stats: Record<string, number>, errors: { message: string }[] = []) => ({
+  stats: { expected: 0, skipped: 0, unexpected: 0, flaky: 0, ...stats },
+  errors,
+});
+
+describe('the closing line', () => {
+  it.each<[string, Parameters<typeof tally>[0], string, number]>([
+    [
+      'all green',
+      [
+        checkShare('typecheck', 0),
+        checkShare('lint', 0),
+        jestShare(jestReport([suite('a', 'passed', ['passed', 'passed'])], true), 0),
+        playwrightShare(pwReport({ expected: 3, flaky: 1, skipped: 2 }), 0),
+      ],
+      '6 passed, 0 failed',
+      0,
+    ],
+    [
+      'a failed typecheck and a failed lint, with every test passing',
+      [
+        checkShare('typecheck', 2),
+        checkShare('lint', 1),
+        jestShare(jestReport([suite('a', 'passed', ['passed'])], true), 0),
+      ],
+      '1 passed, 2 failed',
+      2,
+    ],
+    [
+      'a jest suite that cannot load beside one failed test',
+      [
+        jestShare(
+          jestReport([
+            suite('a.test.ts', 'failed', ['passed', 'failed']),
+            suite('b.test.ts', 'failed', []),
+          ]),
+          1,
+        ),
+      ],
+      '1 passed, 2 failed',
+      1,
+    ],
+    [
+      'a jest suite whose afterAll threw after its tests passed',
+      [jestShare(jestReport([suite('c.test.ts', 'failed', ['passed'])]), 1)],
+      '1 passed, 1 failed',
+      1,
+    ],
+    [
+      'jest failing with a clean report (e.g. an obsolete snapshot under --ci)',
+      [jestShare(jestReport([suite('a', 'passed', ['passed'])], false), 1)],
+      '1 passed, 1 failed',
+      1,
+    ],
+    [
+      'jest or playwright that wrote no report at all',
+      [jestShare(undefined, 1), playwrightShare(undefined, 1)],
+      '0 passed, 2 failed',
+      2,
+    ],
+    [
+      'a spec file that does not load, so Playwright ran nothing',
+      [playwrightShare(pwReport({}, [{ message: "Error: Cannot find module './x'\nstack" }]), 1)],
+      '0 passed, 1 failed',
+      1,
+    ],
+    [
+      'a browser run that failed with no error in its report',
+      [playwrightShare(pwReport({ expected: 4 }), 1)],
+      '4 passed, 1 failed',
+      1,
+    ],
+    [
+      'failed browser tests',
+      [playwrightShare(pwReport({ expected: 4, unexpected: 2 }), 1)],
+      '4 passed, 2 failed',
+      0,
+    ],
+  ])('%s', (_name, shares, line, problems) => {
+    const result = tally(shares);
+    expect(result.line).toBe(line);
+    expect(result.problems).toHaveLength(problems);
+  });
+
+  it('names what failed outside a test', () => {
+    const { problems } = tally([
+      checkShare('lint', 1),
+      jestShare(jestReport([suite('/repo/src/b.test.ts', 'failed', [])]), 1),
+      playwrightShare(pwReport({}, [{ message: 'Error: setup broke\n    at gs.js:1' }]), 1),
+    ]);
+    expect(problems).toEqual([
+      'lint failed (exit 1)',
+      'test suite failed to run: /repo/src/b.test.ts',
+      'playwright: Error: setup broke',
+    ]);
+  });
+});

@@ -1,0 +1,62 @@
+import { useRef, type ReactNode } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Dialog, Portal } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useModalFocus } from './a11y/useModalFocus';
+
+/** A dialog's greatest width on a wide window; phones keep Paper's margins. */
+export const DIALOG_MAX_WIDTH = 560;
+const MARGIN = 26;
+
+export type ModalDialogProps = {
+  visible: boolean;
+  /** Shown as the dialog's heading and read out as its name. */
+  title: string;
+  /** A tap outside the dialog or the back key; without it they do nothing. */
+  onDismiss?(): void;
+  /** Escape on a keyboard; without it Escape leaves the dialog as it is. */
+  onEscape?(): void;
+  onTitlePress?(): void;
+  /** The content and the action row (`Dialog.Content`, `Dialog.Actions`). */
+  children: ReactNode;
+};
+
+/**
+ * Paper's dialog in the overlay layer, made a modal dialog for assistive technology and the
+ * keyboard: named by its title, the focus moved in on opening, kept inside, and given back.
+ */
+export function ModalDialog({
+  visible,
+  title,
+  onDismiss,
+  onEscape,
+  onTitlePress,
+  children,
+}: ModalDialogProps) {
+  const layer = useRef<View>(null);
+  useModalFocus(layer, visible, { onEscape });
+  const { width } = useWindowDimensions();
+  const { left, right } = useSafeAreaInsets();
+  const margin = Math.max(MARGIN, left, right, (width - DIALOG_MAX_WIDTH) / 2);
+  return (
+    <Portal>
+      <Dialog
+        visible={visible}
+        dismissable={onDismiss !== undefined}
+        onDismiss={onDismiss}
+        style={{ marginHorizontal: margin }}
+      >
+        <View ref={layer} role="dialog" aria-modal aria-label={title}>
+          {/* Paper spaces the dialog's first child from the top; here that is this view. */}
+          <Dialog.Title onPress={onTitlePress} style={styles.title}>
+            {title}
+          </Dialog.Title>
+          {children}
+        </View>
+      </Dialog>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({ title: { marginTop: 0 } });

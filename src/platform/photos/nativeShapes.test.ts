@@ -1,0 +1,77 @@
+// The photo adapter against the answers expo-image-picker's native modules give.
+import * as ImagePicker from 'expo-image-picker';
+
+import { setLogSink } from '../log';
+import { imagePickerStandIn } from './imagePickerStandIn';
+import { photoPicker } from './index';
+
+jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
+const launch = ImagePicker.launchImageLibraryAsync as jest.MockedFunction<
+  typeof ImagePicker.launchImageLibraryAsync
+>;
+
+let lines: string[];
+let restoreLog: () => void;
+beforeEach(() => {
+  lines = [];
+  restoreLog = setLogSink((c, l) => lines.push(`${c} ${l}`));
+});
+afterEach(() => restoreLog());
+
+function picker(os: 'android' | 'ios') {
+  const standIn = imagePickerStandIn(os);
+  launch.mockImplementation(standIn.launchImageLibraryAsync);
+  return standIn;
+}
+
+describe.each<['android' | 'ios', string]>([
+  ['android', 'PXL_20250101_101010.jpg'],
+  ['ios', 'IMG_0001.JPG'],
+])('picking a photo on %s', (os, name) => {
+  it('gives the photo under its own name, with its content', async () => {
+    const standIn = picker(os);
+    standIn.willPick(standIn.photo());
+    expect(await photoPicker.pickPhoto()).toEqual({
+      canceled: false,
+      fileName: name,
+      base64: 'QUJDRA==',
+    });
+  });
+
+  it.each<[string, (s: ReturnType<typeof imagePickerStandIn>) => void, string[]]>([
+    ['the user backs out', (s) => s.willCancel(), []],
+    [
+      'an item of unknown type comes with its uri only',
+      (s) => s.willPick({ uri: s.photo().uri, width: 0, height: 0, type: null }),
+      ['error Photo picker: no usable photo'],
+    ],
+    [
+      'the native module is missing',
+      (s) => s.unavailable(),
+      [
+        `error Photo picker failed: The method or property ImagePicker.launchImageLibraryAsync is not available on ${os}, are you sure you've linked all the native dependencies properly?`,
+      ],
+    ],
+  ])('reports canceled when %s', async (_name, arrange, logged) => {
+    const standIn = picker(os);
+    arrange(standIn);
+    expect(await photoPicker.pickPhoto()).toEqual({ canceled: true });
+    expect(lines).toEqual(logged);
+  });
+});
+
+it('names a photo the library gives no name by the file it was copied to (iOS)', async () => {
+  const standIn = picker('ios');
+  standIn.willPick(standIn.photo({ fileName: null }));
+  expect(await photoPicker.pickPhoto()).toMatchObject({ canceled: false, fileName: '6A1D.jpg' });
+});
+
+it('takes a second pick while the Android picker is still open as canceled', async () => {
+  const standIn = picker('android');
+  let answer: (r: ImagePicker.ImagePickerResult) => void = () => undefined;
+  standIn.willWait(new Promise((r) => (answer = r)));
+  const first = photoPicker.pickPhoto();
+  expect(await photoPicker.pickPhoto()).toEqual({ canceled: true });
+  answer({ canceled: false, assets: [standIn.photo()] });
+  expect(await first).toMatchObject({ canceled: false, fileName: 'PXL_20250101_101010.jpg' });
+});
