@@ -11,6 +11,7 @@ import path from 'node:path';
 
 import type { Browser } from '@playwright/test';
 
+import { staleness } from '../scripts/lib/exportStamp.mjs';
 import { startSimulator, type Simulator } from '../server/index';
 import { fetchToken } from './browser/app';
 import { CPU_SLOWDOWN, launchBrowser, VIEWPORT } from './browser/session';
@@ -104,7 +105,10 @@ async function main() {
       const portFile = path.join(outRoot, 'port');
       if (reuse) {
         port = Number(fs.readFileSync(portFile, 'utf8'));
-        builds = exportsIn(outRoot);
+        const kept = exportsIn(outRoot);
+        const stale = staleness(REPO, kept.appWeb, `http://127.0.0.1:${port}`);
+        if (stale !== undefined) throw new Error(`--reuse: ${stale}`);
+        builds = kept;
       } else {
         port = await freePort();
         fs.writeFileSync(portFile, String(port));

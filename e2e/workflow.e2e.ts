@@ -16,6 +16,7 @@ import {
   sentBy,
   startAsDemo,
   ticketRow,
+  wireTimeline,
 } from './support/desk';
 import { test, type Simulator } from './support/fixtures';
 import { retype } from './support/typing';
@@ -42,6 +43,7 @@ async function enabledActions(page: Page): Promise<string[]> {
   for (const title of MENU) if (await detail.menuItem(title).isEnabled()) enabled.push(title);
   await page.keyboard.press('Escape');
   await expect(detail.menuItems).toHaveCount(0);
+  await expect(detail.actions, 'the focus is back on the menu button').toBeFocused();
   return enabled;
 }
 
@@ -84,11 +86,20 @@ test.describe('status workflow', () => {
     const resolution = 'Replaced the patch cable at the desk; the phone registers again.';
     await retype(dialog.text, resolution);
     const from = (await sentBy(sim, token)).length;
+    // The note's answer is held back, so that a status change sent before it would show.
+    await sim.fault('addnote', { mode: 'delay', ms: 2_000 });
+    const wire = wireTimeline(page, ['addnote', 'updateinc']);
     await dialog.submit.click();
     await expect(detail.message(NOTE_ADDED)).toBeVisible();
     await expect(dialog.title).toBeHidden();
     // One reload at once and one after the status change.
     await reloaded(page, token, sim, from, 2);
+    expect(wire, 'the status change waits for the note').toEqual([
+      'addnote sent',
+      'addnote answered',
+      'updateinc sent',
+      'updateinc answered',
+    ]);
     await expect(detail.info('Status')).toHaveText('Status: Resolved');
     // Once as the resolution, once as the new note.
     await expect(page.getByText(resolution, { exact: true })).toHaveCount(2);

@@ -3,7 +3,7 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 
-import { checkShare, jestShare, playwrightShare, tally } from './lib/tally.mjs';
+import { checkShare, jestShare, playwrightShare, stepShare, tally } from './lib/tally.mjs';
 
 mkdirSync('test-results', { recursive: true });
 const jestJson = 'test-results/jest.json';
@@ -24,15 +24,21 @@ const shares = [
   checkShare('lint', run('npm', ['run', 'lint'])),
 ];
 // Half the cores: the machine may be shared, and the browser run follows.
-const jestExit = run('npx', [
-  'jest',
-  '--ci',
-  '--maxWorkers=50%',
-  '--json',
-  `--outputFile=${jestJson}`,
-]);
-shares.push(jestShare(report(jestJson), jestExit));
-shares.push(playwrightShare(report(pwJson), run('node', ['scripts/e2e.mjs'])));
+const jestArgs = ['jest', '--ci', '--maxWorkers=50%', '--json', `--outputFile=${jestJson}`];
+shares.push(
+  stepShare(
+    () => run('npx', jestArgs),
+    () => report(jestJson),
+    jestShare,
+  ),
+);
+shares.push(
+  stepShare(
+    () => run('node', ['scripts/e2e.mjs']),
+    () => report(pwJson),
+    playwrightShare,
+  ),
+);
 
 const { problems, line } = tally(shares);
 if (problems.length > 0) console.error(`\nFailed outside a test:\n  ${problems.join('\n  ')}`);

@@ -15,6 +15,7 @@ describe('parseCommandLine', () => {
     [['--web', 'build/web'], { webDir: 'build/web' }],
     [['--control', '--latency', '250'], { control: true, latencyMs: 250 }],
     [['--port=8181', '--scenario=empty'], { port: 8181, scenario: 'empty' }],
+    [['--host', '127.0.0.2'], { host: '127.0.0.2' }],
   ])('reads %j', (args, expected) => {
     const parsed = parseCommandLine(args, isDirectory);
     expect(parsed).toMatchObject({ help: false, options: expected });
@@ -30,6 +31,7 @@ describe('parseCommandLine', () => {
     [['--latency', '-5'], /--latency|argument/],
     [['--scenario', 'huge'], /Unknown scenario/],
     [['--web', 'nowhere'], /--web/],
+    [['--host', 'example.com'], /--host/],
     [['--verbose'], /Unknown option/],
     [['extra'], /positional|Unexpected argument/],
   ])('refuses %j', (args, message) => {

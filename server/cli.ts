@@ -1,11 +1,13 @@
 import fs from 'node:fs';
+import net from 'node:net';
 import { parseArgs } from 'node:util';
 
 import { isScenarioName, SCENARIO_NAMES } from './desk/seed';
 import type { SimulatorOptions } from './index';
 
-export const USAGE = `Usage: npm run server -- [--port N] [--web DIR] [--scenario NAME] [--control] [--latency MS]
-  --port N         port on 127.0.0.1 (default 8080; 0 picks a free one)
+export const USAGE = `Usage: npm run server -- [--port N] [--host ADDR] [--web DIR] [--scenario NAME] [--control] [--latency MS]
+  --port N         port (default 8080; 0 picks a free one)
+  --host ADDR      IPv4 address to listen on (default 127.0.0.1, this machine only)
   --web DIR        serve this web export (default: dist, when it exists)
   --scenario NAME  ${SCENARIO_NAMES.join(', ')} (default: default)
   --control        enable the test control API under /__sim/
@@ -35,6 +37,7 @@ export function parseCommandLine(
     allowPositionals: false,
     options: {
       port: { type: 'string' },
+      host: { type: 'string' },
       web: { type: 'string' },
       scenario: { type: 'string' },
       control: { type: 'boolean' },
@@ -50,11 +53,15 @@ export function parseCommandLine(
   if (values.web !== undefined && !isDirectory(values.web)) {
     throw new Error(`--web: no directory at ${values.web}`);
   }
+  if (values.host !== undefined && !net.isIPv4(values.host)) {
+    throw new Error(`--host needs an IPv4 address, not "${values.host}"`);
+  }
   const webDir = values.web ?? (isDirectory(DEFAULT_WEB_DIR) ? DEFAULT_WEB_DIR : undefined);
   return {
     help: false,
     options: {
       port: values.port === undefined ? DEFAULT_PORT : wholeNumber('--port', values.port, 65535),
+      host: values.host,
       webDir,
       scenario,
       control: values.control === true,

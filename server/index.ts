@@ -26,6 +26,8 @@ export { SCENARIO_NAMES, type ScenarioName };
 export interface SimulatorOptions {
   /** Port on 127.0.0.1; 0 (the default) picks a free one. */
   port?: number;
+  /** The IPv4 address to listen on instead of 127.0.0.1 (the demo on a phone). */
+  host?: string;
   /** Directory of a web export to serve for GET requests outside the API. */
   webDir?: string;
   /** The desk to start with; "default" unless given. */
@@ -136,13 +138,13 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
   );
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
-    server.listen(options.port ?? 0, '127.0.0.1', () => {
+    server.listen(options.port ?? 0, options.host ?? '127.0.0.1', () => {
       server.off('error', reject);
       resolve();
     });
   });
   const { port } = server.address() as AddressInfo;
-  url = `http://127.0.0.1:${port}`;
+  url = `http://${options.host ?? '127.0.0.1'}:${port}`;
 
   let closed: Promise<void> | undefined;
   return {

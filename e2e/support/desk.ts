@@ -329,6 +329,28 @@ export function pageRequests(page: Page) {
   return { count: (endpoint: string) => sent.filter((e) => e === endpoint).length };
 }
 
+/**
+ * What the page sends and what it hears back, in the order the browser saw it: "addnote sent",
+ * "addnote answered", ... for the endpoints named, from now on.
+ */
+export function wireTimeline(page: Page, endpoints: readonly string[]) {
+  const events: string[] = [];
+  const endpointOf = (url: string) => /\/Mobile\/(\w+)$/.exec(new URL(url).pathname)?.[1];
+  page.on('request', (r) => {
+    const endpoint = endpointOf(r.url());
+    if (r.method() === 'POST' && endpoint && endpoints.includes(endpoint)) {
+      events.push(`${endpoint} sent`);
+    }
+  });
+  page.on('response', (r) => {
+    const endpoint = endpointOf(r.url());
+    if (r.request().method() === 'POST' && endpoint && endpoints.includes(endpoint)) {
+      events.push(`${endpoint} answered`);
+    }
+  });
+  return events;
+}
+
 /** Whether an element lies wholly inside the ticket list's visible part. */
 export async function whollyInList(page: Page, row: Locator): Promise<boolean> {
   const [box, list] = [await row.boundingBox(), await ticketList(page).boundingBox()];

@@ -46,6 +46,18 @@ export function playwrightShare(report, exitCode) {
   return share((stats.expected ?? 0) + (stats.flaky ?? 0), failed, problems);
 }
 
+/**
+ * Runs a step that writes a report, then reads the report: its share of the closing line.
+ * @template R
+ * @param {() => number} run answers the exit code
+ * @param {() => R | undefined} readReport
+ * @param {(report: R | undefined, exitCode: number) => ReturnType<typeof share>} shareOf
+ */
+export function stepShare(run, readReport, shareOf) {
+  const exitCode = run();
+  return shareOf(readReport(), exitCode);
+}
+
 /** The shares added up: the closing line and the lines that say what failed outside a test. */
 export function tally(shares) {
   const passed = shares.reduce((n, s) => n + s.passed, 0);

@@ -1,4 +1,4 @@
-import { checkShare, jestShare, playwrightShare, tally } from './tally.mjs';
+import { checkShare, jestShare, playwrightShare, stepShare, tally } from './tally.mjs';
 
 // The reports below are cut down from what jest 29 (`--json`) and Playwright's JSON reporter
 // wrote for small suites holding each kind of failure.
@@ -112,5 +112,20 @@ describe('the closing line', () => {
       'test suite failed to run: /repo/src/b.test.ts',
       'playwright: Error: setup broke',
     ]);
+  });
+});
+
+describe('a step with a report', () => {
+  it('is judged by the report it wrote in this run, not by one found before it ran', () => {
+    let report: ReturnType<typeof pwReport> | undefined;
+    const share = stepShare(
+      () => {
+        report = pwReport({ expected: 2, unexpected: 1 });
+        return 1;
+      },
+      () => report,
+      playwrightShare,
+    );
+    expect(tally([share]).line).toBe('2 passed, 1 failed');
   });
 });

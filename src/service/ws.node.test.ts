@@ -237,6 +237,70 @@ describe('replies', () => {
   });
 });
 
+describe('failures never put a secret into the log', () => {
+  const PASSWORD = 'hunter2-pw';
+  const TOKEN = 'tok-5e3c9a';
+  const FILE = 'RklMRUNPTlRFTlQtc2VjcmV0';
+  const transport = jest.requireActual<typeof import('./transport')>('./transport');
+  const realPost = transport.post;
+  // The real transport with a short time limit, so that a hanging server is given up on quickly.
+  const shortLimit = () =>
+    jest.spyOn(transport, 'post').mockImplementation((url, body) => realPost(url, body, 300));
+  afterEach(() => jest.restoreAllMocks());
+
+  const calls: [string, (ws: ReturnType<typeof client>) => Promise<unknown>][] = [
+    ['login', (ws) => ws.login('demo', PASSWORD, device)],
+    [
+      'addnote',
+      (ws) =>
+        ws.addNote(TOKEN, 'demo', 7, {
+          notes_note: 'Called the user',
+          notes_type: 'info',
+          notes_scustomer: 0,
+          notes_semail: 0,
+        }),
+    ],
+    [
+      'addfile',
+      (ws) =>
+        ws.attachFile(TOKEN, 'demo', {
+          file_name: 'a.png',
+          file_raw: FILE,
+          file_relid: 7,
+          file_relmodule: 'Inc',
+        }),
+    ],
+  ];
+  const failures: [string, Answer | 'no server'][] = [
+    ['a connection dropped after the request', (res) => res.socket?.destroy()],
+    [
+      'a reply cut off half-way',
+      (res) => {
+        res.writeHead(200, { 'Content-Type': 'application/json', 'Content-Length': '100' });
+        res.write('{"status":1,');
+        res.socket?.destroy();
+      },
+    ],
+    ['the time limit', () => undefined],
+    ['no server listening', 'no server'],
+  ];
+
+  it.each(
+    calls.flatMap(([name, call]) => failures.map(([how, a]) => [name, how, call, a] as const)),
+  )('%s, failing by %s', async (name, how, call, failure) => {
+    if (how === 'the time limit') shortLimit();
+    const ws = failure === 'no server' ? client(() => 'http://127.0.0.1:1') : client();
+    if (failure !== 'no server') answer = failure;
+    expect(await call(ws)).toBeUndefined();
+    const all = lines.join('\n');
+    // The failure is logged, by path and reason, and nothing of what was sent.
+    expect(all).toMatch(new RegExp(`^error WS /Mobile/${name}: `, 'm'));
+    expect(all).not.toContain(PASSWORD);
+    expect(all).not.toContain(TOKEN);
+    expect(all).not.toContain(FILE);
+  });
+});
+
 describe('time limits', () => {
   it('allows an upload 120 s and every other request 30 s', async () => {
     const transport = jest.requireActual<typeof import('./transport')>('./transport');

@@ -1,4 +1,4 @@
-import { Fragment } from 'react';
+import { Fragment, useState } from 'react';
 import { Divider, IconButton, Menu } from 'react-native-paper';
 
 import type { TicketStatus } from '../../service/wire';
@@ -23,12 +23,15 @@ export function ActionMenu({ open, availability, onOpen, onDismiss, onChoose }: 
       aria-expanded={open}
     />
   );
-  // The library's menu, once mounted closed, plays a closing animation at once and then moves
-  // the focus to its button: a tap on the button in that time opens nothing, and a field the
-  // user has tapped meanwhile loses its keys. So the menu exists only while it is open.
-  if (!open) return anchor;
+  // The library's menu, when it is mounted closed, plays a closing animation at once and then
+  // moves the focus to its button: a tap on the button in that time opens nothing, and a field
+  // the user has tapped meanwhile loses its keys. So the menu is mounted at its first opening,
+  // and stays, so that closing it later gives the focus back to the button.
+  const [opened, setOpened] = useState(open);
+  if (open && !opened) setOpened(true);
+  if (!opened) return anchor;
   return (
-    <Menu visible onDismiss={onDismiss} anchor={anchor}>
+    <Menu visible={open} onDismiss={onDismiss} anchor={anchor}>
       {ACTION_MENU.map((entry, index) => (
         // The table is fixed, so a position is a stable key.
         <Fragment key={index}>
