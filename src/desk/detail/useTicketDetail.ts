@@ -46,6 +46,25 @@ export interface TicketDetailActions {
 
 const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
+const WHAT = { attach: 'attach', submit: 'note submission' } as const;
+
+// Runs one press's sequence unless the same press is still running; a failure is logged.
+function runOnce(
+  running: Record<keyof typeof WHAT, boolean>,
+  press: keyof typeof WHAT,
+  sequence: () => Promise<void>,
+  after?: () => void,
+) {
+  if (running[press]) return;
+  running[press] = true;
+  sequence()
+    .catch((e: unknown) => log.error(`Ticket detail: ${WHAT[press]} failed:`, errorText(e)))
+    .finally(() => {
+      running[press] = false;
+      after?.();
+    });
+}
+
 async function pick(picker: PhotoPicker): Promise<PhotoPick> {
   try {
     return await picker.pickPhoto();
@@ -200,25 +219,9 @@ export function useTicketDetail(id: TicketId, picker: PhotoPicker) {
       menu: (open) => dispatch({ type: 'menu', open }),
       choose: (status) => dispatch({ type: 'choose', status }),
       addNote: () => dispatch({ type: 'choose', status: '' }),
-      attachFile: () => {
-        if (pressed.current.attach) return;
-        pressed.current.attach = true;
-        attach()
-          .catch((e: unknown) => log.error('Ticket detail: attach failed:', errorText(e)))
-          .finally(() => {
-            pressed.current.attach = false;
-            dispatch({ type: 'busy', on: false });
-          });
-      },
-      submit: () => {
-        if (pressed.current.submit) return;
-        pressed.current.submit = true;
-        submitNote()
-          .catch((e: unknown) => log.error('Ticket detail: note submission failed:', errorText(e)))
-          .finally(() => {
-            pressed.current.submit = false;
-          });
-      },
+      attachFile: () =>
+        runOnce(pressed.current, 'attach', attach, () => dispatch({ type: 'busy', on: false })),
+      submit: () => runOnce(pressed.current, 'submit', submitNote),
       cancel: () => dispatch({ type: 'closeDialog' }),
       noteText: (text) => dispatch({ type: 'noteText', text }),
       toggleShowCustomer: () => dispatch({ type: 'toggleShowCustomer' }),
