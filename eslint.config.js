@@ -24,21 +24,34 @@ const iconFonts = ['@expo/vector-icons', '@expo/vector-icons/MaterialIcons'].map
 
 // Imports flow one way: shell -> everything; desk -> service, kit, platform;
 // signin -> kit, platform; service -> platform; kit and platform import nothing of ours.
-const layer = (folder, forbidden, paths = [...nativeModules, ...iconFonts]) => ({
-  files: [`src/${folder}/**/*.{ts,tsx}`],
-  rules: {
-    'no-restricted-imports': [
-      'error',
-      {
-        paths,
-        patterns: forbidden.map((f) => ({
-          group: [`**/${f}`, `**/${f}/*`, `**/${f}/**`],
-          message: `src/${folder} may not import from src/${f}.`,
-        })),
-      },
-    ],
-  },
+// src/testing (the fuzz tests and shared test set-up) may import everything, and only tests and
+// their helpers may import it.
+const testFiles = ['**/*.test.ts', '**/*.test.tsx', '**/testing.tsx', '**/*Testing.tsx'];
+const restrict = (folder, forbidden, paths) => ({
+  'no-restricted-imports': [
+    'error',
+    {
+      paths,
+      patterns: forbidden.map((f) => ({
+        // A folder's own render helper is named testing.tsx; only the folder src/testing counts.
+        group:
+          f === 'testing' ? [`**/${f}/*`, `**/${f}/**`] : [`**/${f}`, `**/${f}/*`, `**/${f}/**`],
+        message: `src/${folder} may not import from src/${f}.`,
+      })),
+    },
+  ],
 });
+const layer = (folder, forbidden, paths = [...nativeModules, ...iconFonts]) => [
+  {
+    files: [`src/${folder}/**/*.{ts,tsx}`],
+    ignores: testFiles,
+    rules: restrict(folder, folder === 'testing' ? forbidden : [...forbidden, 'testing'], paths),
+  },
+  {
+    files: testFiles.map((pattern) => `src/${folder}/${pattern}`),
+    rules: restrict(folder, forbidden, paths),
+  },
+];
 
 module.exports = defineConfig([
   expoConfig,
@@ -62,10 +75,11 @@ module.exports = defineConfig([
     files: ['e2e/**/*.ts'],
     rules: { 'react-hooks/rules-of-hooks': 'off' },
   },
-  layer('shell', []),
-  layer('kit', ['shell', 'desk', 'signin', 'service', 'platform'], nativeModules),
-  layer('platform', ['shell', 'desk', 'signin', 'service', 'kit'], []),
-  layer('service', ['shell', 'desk', 'signin', 'kit']),
-  layer('signin', ['shell', 'desk', 'service']),
-  layer('desk', ['shell', 'signin']),
+  ...layer('shell', []),
+  ...layer('kit', ['shell', 'desk', 'signin', 'service', 'platform'], nativeModules),
+  ...layer('platform', ['shell', 'desk', 'signin', 'service', 'kit'], []),
+  ...layer('service', ['shell', 'desk', 'signin', 'kit']),
+  ...layer('signin', ['shell', 'desk', 'service']),
+  ...layer('desk', ['shell', 'signin']),
+  ...layer('testing', []),
 ]);

@@ -1,8 +1,14 @@
 // Child process of the bench (node --expose-gc, tsx): the cost of merging one page of 14 tickets
-// into lists of growing length, printed as JSON on stdout.
+// into lists of growing length as the screen merges them (the new rows taken against the ids the
+// loader keeps, then appended), printed as JSON on stdout.
 import { performance } from 'node:perf_hooks';
 
-import { mergeTickets, type ListedTicket } from '../../src/desk/tickets/ticketRows';
+import {
+  noShownIds,
+  takeNewRows,
+  type ListedTicket,
+  type ShownIds,
+} from '../../src/desk/tickets/ticketRows';
 import type { TicketSummary } from '../../src/service/wire';
 
 const SIZES = [1_000, 10_000, 100_000];
@@ -29,23 +35,32 @@ function ticket(id: number): TicketSummary {
 const pageFrom = (first: number, length = PAGE) =>
   Array.from({ length }, (_, i) => ticket(first + i));
 
+// The screen's one merge: the page's new rows, then the list with them appended.
+function merge(shown: readonly ListedTicket[], ids: ShownIds, page: TicketSummary[]) {
+  const rows = takeNewRows(ids, page);
+  return rows.length === 0 ? shown : shown.concat(rows);
+}
+
 // The list as the screen holds it: grown page by page from empty, each merge on the last.
-function grownList(size: number): readonly ListedTicket[] {
+function grownList(size: number) {
   let shown: readonly ListedTicket[] = [];
+  const ids = noShownIds();
   for (let first = 0; first < size; first += PAGE) {
-    shown = mergeTickets(shown, pageFrom(first, Math.min(PAGE, size - first)));
+    shown = merge(shown, ids, pageFrom(first, Math.min(PAGE, size - first)));
   }
-  return shown;
+  return { shown, ids };
 }
 
 // One sample: CHAIN pages merged one after another onto the grown list, each timed alone.
-function sample(base: readonly ListedTicket[]) {
+function sample(grown: { shown: readonly ListedTicket[]; ids: ShownIds }) {
   const times: number[] = [];
+  const base = grown.shown;
   let shown = base;
+  const ids = { ...grown.ids, positions: new Map(grown.ids.positions) };
   for (let i = 0; i < CHAIN; i++) {
     const page = pageFrom(base.length + i * PAGE);
     const start = performance.now();
-    const merged = mergeTickets(shown, page);
+    const merged = merge(shown, ids, page);
     times.push((performance.now() - start) * 1000);
     if (merged.length !== shown.length + PAGE) throw new Error('the merge lost or kept rows');
     shown = merged;
@@ -57,14 +72,14 @@ function sample(base: readonly ListedTicket[]) {
 }
 
 const results = SIZES.map((size) => {
-  const base = grownList(size);
-  sample(base); // warm-up: let the JIT settle before anything counts
+  const grown = grownList(size);
+  sample(grown); // warm-up: let the JIT settle before anything counts
   const samples = [];
   for (let i = 0; i < SAMPLES; i++) {
     gc();
-    samples.push(sample(base));
+    samples.push(sample(grown));
   }
-  return { size: base.length, samples };
+  return { size: grown.shown.length, samples };
 });
 
 process.stdout.write(JSON.stringify(results));

@@ -1,9 +1,10 @@
-import { createContext, useContext, type ReactNode } from 'react';
+import { createContext, useContext, useMemo, type ReactNode } from 'react';
 
+import { createDeskApi, type DeskApi } from '../service/deskApi';
 import { LocalStorage, type LocalStore } from '../service/localStorage';
 import { WS, type ServiceClient } from '../service/ws';
 
-/** What the ticket desk's screens talk to: the local store and the service client. */
+/** What the ticket desk's calls run over: the local store and the service client. */
 export interface DeskServices {
   store: LocalStore;
   ws: ServiceClient;
@@ -22,4 +23,8 @@ export function DeskServicesProvider({
   return <DeskServicesContext.Provider value={value}>{children}</DeskServicesContext.Provider>;
 }
 
-export const useDeskServices = () => useContext(DeskServicesContext);
+/** The desk's typed calls over the services in place; the same object while they stay. */
+export function useDeskApi(): DeskApi {
+  const services = useContext(DeskServicesContext);
+  return useMemo(() => createDeskApi(services), [services]);
+}

@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { IconButton, Text, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { colors } from './colors';
 import { Icon, type IconDescriptor } from './Icon';
 
 export type DrawerHeaderProps = {
@@ -12,7 +13,7 @@ export type DrawerHeaderProps = {
   iconAccessibilityLabel: string;
 };
 
-const white = '#ffffff';
+const white = colors.white[50];
 
 /** The top of the drawer panel: an icon button, a title and a subtitle in white on the primary colour. */
 export function DrawerHeader({

@@ -5,10 +5,12 @@ import type { LocaleService } from '../platform/locale/types';
 import { log, logsDeviceData } from '../platform/log';
 import { pushClient as platformPush } from '../platform/push';
 import type { PushClient } from '../platform/push/types';
+import { readCredentials } from './credentials';
+import { asRecord, asText, isOne } from './decoders';
 import { generateCustomDeviceId } from './deviceId';
-import { LocalStorage, type AuthData, type LocalStore } from './localStorage';
+import { LocalStorage, type LocalStore } from './localStorage';
 import { wait } from './wait';
-import { asRecord, asText, isOne, type DeviceData } from './wire';
+import type { DeviceData } from './wire';
 import { WS, type ServiceClient } from './ws';
 
 /** The message of a refused sign-in: a key of the sign-in framework's translation tables. */
@@ -22,16 +24,6 @@ export const PASSWORD_CHANGE_UNAVAILABLE = 'Password change is not available on 
 export interface SecurityReporter {
   reportSignedIn(details: { email: string; userId: string; rememberMe?: boolean }): void;
   reportSignedOut(clearRememberedUser?: boolean, rememberedUser?: string): void;
-}
-
-/** The operations the sign-in framework asks of the app. */
-export interface AuthActions {
-  initiateSecurity(): Promise<void>;
-  logIn(username: string, password: string, rememberMe: boolean): Promise<void>;
-  forgotPassword(email: string): Promise<void>;
-  verifyResetCode(code: string, email: string): Promise<void>;
-  setPassword(code: string, password: string, email: string): Promise<void>;
-  changePassword(oldPassword: string, newPassword: string): Promise<void>;
 }
 
 export interface AuthDeps {
@@ -92,17 +84,15 @@ function describeDeviceData(data: DeviceData): string {
   return `collected ${Object.keys(data).join(', ')}; push id ${data.pushtoken === 'none' ? 'none' : 'present'}`;
 }
 
-/** Builds the authentication actions over the given services (the phone's own by default). */
-export function createAuthActions(security: SecurityReporter, deps: AuthDeps): AuthActions {
+/**
+ * Builds the authentication actions over the given services (the phone's own by default). Their
+ * contract is the sign-in framework's, which calls them; the shell checks them against it.
+ */
+export function createAuthActions(security: SecurityReporter, deps: AuthDeps) {
   return {
     async initiateSecurity() {
       await wait(2000);
-      let auth: AuthData | undefined;
-      try {
-        auth = await deps.store.readAuthData();
-      } catch (e) {
-        log.error('initiateSecurity: stored sign-in unreadable:', e);
-      }
+      const auth = await readCredentials(deps.store, 'initiateSecurity');
       if (auth && auth.email !== undefined) {
         security.reportSignedIn({
           email: auth.email,
@@ -121,7 +111,7 @@ export function createAuthActions(security: SecurityReporter, deps: AuthDeps): A
       );
     },
 
-    async logIn(username, password, rememberMe) {
+    async logIn(username: string, password: string, rememberMe: boolean) {
       const devicedata = await collectDeviceData(deps);
       log.info('detailInfo: ' + describeDeviceData(devicedata));
       const reply = await deps.ws.login(username, password, devicedata);
@@ -138,7 +128,7 @@ export function createAuthActions(security: SecurityReporter, deps: AuthDeps): A
     verifyResetCode: () => wait(500),
     setPassword: () => wait(500),
 
-    async changePassword() {
+    async changePassword(_oldPassword: string, _newPassword: string): Promise<void> {
       await wait(1000);
       throw new Error(PASSWORD_CHANGE_UNAVAILABLE);
     },
@@ -146,6 +136,6 @@ export function createAuthActions(security: SecurityReporter, deps: AuthDeps): A
 }
 
 /** The factory the sign-in gate hands its security-state operations to. */
-export function ProjectAuthUIActions(security: SecurityReporter): () => AuthActions {
+export function ProjectAuthUIActions(security: SecurityReporter) {
   return () => createAuthActions(security, platformDeps);
 }

@@ -66,6 +66,20 @@ describe('readAuthData', () => {
     await expect(store.readAuthData()).rejects.toThrow();
   });
 
+  it.each([
+    ['a truncated record', '{"user":"demo","token":"tok-secret'],
+    // The parser's own message would quote this text whole.
+    ['not JSON at all', 'token=tok-secret'],
+  ])('names only the key, never the content, when the auth record is %s', async (_name, text) => {
+    const { store } = setup({}, { [LOCAL_USER_DATA]: text });
+    const failure = await store.readAuthData().then(
+      () => undefined,
+      (e: unknown) => e,
+    );
+    expect(failure).toBeInstanceOf(Error);
+    expect((failure as Error).message).toBe(`stored ${LOCAL_USER_DATA} is not JSON`);
+  });
+
   it('does not read the remember-me record when the auth record is corrupt', async () => {
     const { store, plainStore } = setup({}, { [LOCAL_USER_DATA]: '{' });
     const read = jest.spyOn(plainStore, 'getItem');

@@ -38,7 +38,13 @@ export interface LocalStore {
 }
 
 function parseRecord(text: string | null, key: string): Record<string, unknown> {
-  const parsed: unknown = JSON.parse(text ? text : '{}');
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text ? text : '{}');
+  } catch {
+    // The parser's message may quote the text, and the auth record holds the token.
+    throw new Error(`stored ${key} is not JSON`);
+  }
   if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
     throw new Error(`stored ${key} is not a record`);
   }

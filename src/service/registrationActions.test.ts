@@ -1,9 +1,5 @@
 import { SAMPLE_EULA } from './eula';
-import {
-  ProjectRegistrationUIActions,
-  REGISTRATION_UNAVAILABLE,
-  type RegistrationActions,
-} from './registrationActions';
+import { ProjectRegistrationUIActions, REGISTRATION_UNAVAILABLE } from './registrationActions';
 
 /** Records whether a promise has settled, without letting a rejection go unhandled. */
 function watch<T>(promise: Promise<T>) {
@@ -25,7 +21,7 @@ async function afterWait<T>(ms: number, call: () => Promise<T>) {
   return watched.promise;
 }
 
-let actions: RegistrationActions;
+let actions: ReturnType<typeof ProjectRegistrationUIActions>;
 beforeEach(() => {
   jest.useFakeTimers();
   actions = ProjectRegistrationUIActions();

@@ -1,5 +1,6 @@
 import { log } from '../platform/log';
-import { asRecord, type Reply } from './wire';
+import { asRecord } from './decoders';
+import type { Reply } from './wire';
 
 /** Ordinary requests give up after 30 s; a photo upload gets 120 s. */
 export const REQUEST_TIMEOUT_MS = 30_000;

@@ -1,6 +1,6 @@
 // The records of the mobile service protocol, member names exactly as on the wire. Request
 // records are built by the app; replies are whatever the server sent, so their members are
-// `unknown` until a reader below has looked at them.
+// `unknown` until a reader in decoders.ts has looked at them.
 
 /** A ticket's `inc_id`, passed on in the JSON type in which the list reply gave it. */
 export type TicketId = number | string;
@@ -116,28 +116,3 @@ export interface NoteRecord {
 
 /** A parsed reply: a JSON object whose members have not been checked yet. */
 export type Reply = Record<string, unknown>;
-
-/** True for the number 1, a text that reads as the number 1, and the boolean true. */
-export function isOne(value: unknown): boolean {
-  if (typeof value === 'number') return value === 1;
-  if (typeof value === 'boolean') return value;
-  if (typeof value === 'string') return value.trim() !== '' && Number(value) === 1;
-  return false;
-}
-
-/** The value when it is a JSON object (not an array, not null). */
-export function asRecord(value: unknown): Record<string, unknown> | undefined {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : undefined;
-}
-
-/** The value when it is a text. */
-export function asText(value: unknown): string | undefined {
-  return typeof value === 'string' ? value : undefined;
-}
-
-/** The value when it is an array. */
-export function asArray(value: unknown): unknown[] | undefined {
-  return Array.isArray(value) ? value : undefined;
-}

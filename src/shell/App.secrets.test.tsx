@@ -2,7 +2,8 @@
 // nowhere else, no log line carries the password or the token, and Log Out leaves no token.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { fakeNetwork, GOOD_PAGE, type FakeNetwork } from '../fuzz/network';
+import { GOOD_PAGE } from '../testing/fuzz/network';
+import { fakeNetworkEachTest, fakeTimersEachTest } from '../testing/setup';
 import { setLogSink } from '../platform/log';
 import App from './App';
 
@@ -25,26 +26,21 @@ const AsyncStorage = jest.requireMock<{
   clear(): Promise<void>;
 }>('@react-native-async-storage/async-storage');
 
-// FlashList measures its views natively; in jest the window is 800 high and every row 80.
-jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => ({
-  ...jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout'),
-  measureParentSize: () => ({ x: 0, y: 0, width: 400, height: 800 }),
-  measureFirstChildLayout: () => ({ x: 0, y: 0, width: 400, height: 800 }),
-  measureItemLayout: () => ({ x: 0, y: 0, width: 400, height: 80 }),
-}));
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
+  jest.requireActual('../testing/flashListLayout').measuredLayout(),
+);
 
 const PASSWORD = 'Pw-7c41-secret';
 const TOKEN = 'tok-5e0f9a2b77c1';
 
-let net: FakeNetwork;
+fakeTimersEachTest();
+const net = fakeNetworkEachTest();
 let lines: string[];
 let restoreLog: () => void;
 let consoleSpies: jest.SpyInstance[];
 
 beforeEach(() => {
-  jest.useFakeTimers();
   keychain.clear();
-  net = fakeNetwork();
   net.reset({
     login: {
       kind: 'reply',
@@ -65,9 +61,7 @@ beforeEach(() => {
 afterEach(async () => {
   restoreLog();
   for (const spy of consoleSpies) spy.mockRestore();
-  net.restore();
   await AsyncStorage.clear();
-  jest.useRealTimers();
 });
 
 async function flush(ms = 0) {

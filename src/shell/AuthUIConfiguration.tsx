@@ -3,7 +3,13 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { ProjectAuthUIActions } from '../service/authActions';
 import { ProjectRegistrationUIActions } from '../service/registrationActions';
-import { SignInSettingsProvider, useSecurityOperations, type SignInSettings } from '../signin';
+import {
+  SignInSettingsProvider,
+  useSecurityOperations,
+  type AuthActions,
+  type RegistrationActions,
+  type SignInSettings,
+} from '../signin';
 import { ConfigureServerButton, ServerAddressDialog } from './ServerAddressDialog';
 import { useServerAddressDialog } from './useServerAddressDialog';
 
@@ -31,8 +37,9 @@ export function AuthUIConfiguration({ children }: { children: ReactNode }) {
 
   const settings = useMemo<SignInSettings>(
     () => ({
-      authActions: ProjectAuthUIActions(security),
-      registrationActions: ProjectRegistrationUIActions,
+      // The framework declares what it calls; the service's actions are held to that here.
+      authActions: ProjectAuthUIActions(security) satisfies () => AuthActions,
+      registrationActions: ProjectRegistrationUIActions satisfies () => RegistrationActions,
       identityKind: 'username',
       selfRegistration: false,
       passwordReset: false,

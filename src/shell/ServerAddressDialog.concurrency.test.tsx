@@ -5,6 +5,7 @@ import { renderWithKit } from '../kit/testing';
 import type { Reply } from '../service/wire';
 import { ConfigureServerButton, ServerAddressDialog } from './ServerAddressDialog';
 import { useServerAddressDialog, type ServerAddressDeps } from './useServerAddressDialog';
+import { fakeTimersEachTest } from '../testing/setup';
 
 const TITLE = 'Update Your ORBEN URL';
 const ERROR_LINE = "URL is not valid! Orben couldn't found.";
@@ -46,8 +47,7 @@ const press = (text: string) => fireEvent.press(screen.getByText(text));
 const dialogShown = () => screen.getByTestId('dialog-visible').props.children === 'true';
 
 describe('Update pressed twice while the check runs', () => {
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
+  fakeTimersEachTest();
 
   it.each<[string, [number, Reply | undefined][]]>([
     [

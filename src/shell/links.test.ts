@@ -1,5 +1,6 @@
 import { setLogSink } from '../platform/log';
 import { authLinkMapping, linkPath, resolveInitialState, stateFromLink } from './links';
+import { fakeTimersEachTest } from '../testing/setup';
 
 const prefixes = [...authLinkMapping.prefixes, 'http://127.0.0.1:8080'];
 const names = (url: string) => stateFromLink(url, prefixes)?.routes.map((r) => r.name);
@@ -33,8 +34,7 @@ describe('the link table', () => {
 });
 
 describe('resolveInitialState', () => {
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
+  fakeTimersEachTest();
 
   const later = <T>(ms: number, value: T) =>
     new Promise<T>((resolve) => setTimeout(() => resolve(value), ms));

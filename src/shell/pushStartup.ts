@@ -1,6 +1,7 @@
 import { pushClient as platformPush } from '../platform/push';
 import type { PushClient, PushEvent } from '../platform/push/types';
 import { log, logsDeviceData } from '../platform/log';
+import { loadPushAppId } from '../service/deskApi';
 import { WS, type ServiceClient } from '../service/ws';
 
 const show = (value: unknown) => {
@@ -20,13 +21,9 @@ export async function startPush(
   push: PushClient = platformPush,
 ): Promise<void> {
   try {
-    const reply = await ws.getOneSignalKey();
-    const appId = reply?.onesignal_appid;
-    if (appId === undefined || appId === null || appId === '') return;
-    if (typeof appId !== 'string') {
-      log.error('push: the server sent an application id that is not text');
-      return;
-    }
+    const result = await loadPushAppId(ws);
+    if (result.kind !== 'ok') return;
+    const appId = result.value;
     if (!push.available) {
       log.info('push: no push client on this platform');
       return;

@@ -1,8 +1,8 @@
 import { useCallback, useRef, useState } from 'react';
 
 import { log } from '../platform/log';
+import { checkServer } from '../service/deskApi';
 import { LocalStorage, type LocalStore } from '../service/localStorage';
-import { isOne } from '../service/wire';
 import { WS, type ServiceClient } from '../service/ws';
 import { serverAddressOf } from './serverAddress';
 
@@ -47,17 +47,9 @@ export function useServerAddressDialog(deps: ServerAddressDeps = appDeps) {
       return;
     }
     setAddressError(false);
-    let reply: Awaited<ReturnType<ServerAddressDeps['ws']['chechVersion']>>;
-    try {
-      reply = await deps.ws.chechVersion(typed);
-    } catch (e) {
-      // The button starts the check and goes on; a failure here must still end as an answer.
-      log.error('version check failed:', e);
-      reply = undefined;
-    }
-    log.info('version check:', reply ?? null);
+    const result = await checkServer(typed, deps.ws);
     if (check !== latestCheck.current) return;
-    if (reply && isOne(reply.status)) {
+    if (result.kind === 'ok') {
       deps.store.saveEndpointUrl(typed);
       setVisible(false);
     } else {

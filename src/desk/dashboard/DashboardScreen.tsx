@@ -2,37 +2,35 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 
-import { CountBanner, GroupedBarChart, PieChart, scrollRegion, Styles } from '../../kit';
-import { log } from '../../platform/log';
-import { useDeskServices } from '../services';
 import {
-  EMPTY_DASHBOARD,
-  pieSlices,
-  readDashStats,
-  trendBars,
-  type DashboardView,
-} from './dashboardData';
+  CountBanner,
+  GroupedBarChart,
+  PieChart,
+  scrollRegion,
+  Styles,
+  useScreenLife,
+} from '../../kit';
+import { log } from '../../platform/log';
+import { EMPTY_DASHBOARD, type DashboardFigures } from '../../service/decoders';
+import { useDeskApi } from '../services';
+import { pieSlices, trendBars } from './dashboardData';
 
 /** The dashboard's body: the three counts and the two charts, loaded once per screen. */
 export function DashboardScreen() {
-  const { store, ws } = useDeskServices();
-  const [view, setView] = useState<DashboardView>(EMPTY_DASHBOARD);
+  const api = useDeskApi();
+  const life = useScreenLife();
+  const [view, setView] = useState<DashboardFigures>(EMPTY_DASHBOARD);
   const [trendWidth, setTrendWidth] = useState(0);
 
   useEffect(() => {
     // The answer may come after the user has logged out; the screen is gone by then.
-    let alive = true;
-    (async () => {
-      const auth = await store.readAuthData();
-      const reply = await ws.getDashboardData(auth.token, auth.userId);
-      // The log renders the value itself and copes with one too deep to write out.
-      log.info('dashstats:', reply?.dashstats ?? null);
-      if (alive) setView(readDashStats(reply?.dashstats));
-    })().catch((e) => log.error('dashboard load failed:', e));
-    return () => {
-      alive = false;
-    };
-  }, [store, ws]);
+    api
+      .loadDashboard()
+      .then((result) => {
+        if (life.alive() && result.kind === 'ok') setView(result.value);
+      })
+      .catch((e: unknown) => log.error('dashboard load failed:', e));
+  }, [api, life]);
 
   const slices = pieSlices(view.pie);
   const bars = trendBars(view.trend);

@@ -13,9 +13,9 @@ import {
   ticketReply,
   type FakeDesk,
 } from './detailTesting';
+import { fakeTimersEachTest } from '../../testing/setup';
 
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
+fakeTimersEachTest();
 
 const PHOTO: PhotoPick = { canceled: false, fileName: 'IMG_0001.jpg', base64: '/9j/4AAQSkZJRg==' };
 const SUCCESS = 'Dosya başarıyla yüklendi.';

@@ -8,7 +8,6 @@ import { log } from '../../platform/log';
 import type { Attachment, NoteRecord } from '../../service/wire';
 import type { ViewSelector } from './detailState';
 import { isOpenableUrl } from './safeUrl';
-import { errorText } from './steps';
 
 function NoteCard({ note }: { note: NoteRecord }) {
   return (
@@ -33,7 +32,10 @@ function open(path: string | undefined) {
     return;
   }
   openURL(path).catch((e: unknown) =>
-    log.error('Ticket detail: opening an attachment failed:', errorText(e)),
+    log.error(
+      'Ticket detail: opening an attachment failed:',
+      e instanceof Error ? e.message : String(e),
+    ),
   );
 }
 

@@ -10,9 +10,9 @@ import {
   renderDetail,
   type FakeDesk,
 } from './detailTesting';
+import { fakeTimersEachTest } from '../../testing/setup';
 
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
+fakeTimersEachTest();
 
 const DIALOG = 'Additional Notes';
 const dialogOpen = () => screen.queryByText(DIALOG) !== null;

@@ -13,9 +13,9 @@ import {
   ticketReply,
   type FakeDesk,
 } from './detailTesting';
+import { fakeTimersEachTest } from '../../testing/setup';
 
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
+fakeTimersEachTest();
 
 const PHOTO: PhotoPick = { canceled: false, fileName: 'IMG_0002.jpg', base64: 'iVBORw0KGgo=' };
 const UPLOADED = 'Dosya başarıyla yüklendi.';

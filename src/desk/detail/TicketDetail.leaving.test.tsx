@@ -12,6 +12,7 @@ import {
   renderDetail,
   ticketReply,
 } from './detailTesting';
+import { fakeTimersEachTest } from '../../testing/setup';
 
 // The phone's back key as Android delivers it: the last listener that takes it wins, and the
 // navigator only sees it when nothing above it does.
@@ -19,8 +20,7 @@ jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
   jest.requireActual('react-native/Libraries/Utilities/BackHandler.android'),
 );
 
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
+fakeTimersEachTest();
 
 const ways: [string, () => void][] = [
   ['the header\'s "Go back"', () => fireEvent.press(screen.getByText('Go back'))],

@@ -1,20 +1,17 @@
-import { useIsFocused, useRoute, type RouteProp } from '@react-navigation/native';
-import { memo, useCallback, useLayoutEffect, useRef } from 'react';
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { memo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ToggleButton } from 'react-native-paper';
 
-import { Styles } from '../../kit';
+import { BusyLayer, Styles } from '../../kit';
 import { photoPicker as libraryPicker } from '../../platform/photos';
 import type { PhotoPicker } from '../../platform/photos/types';
 import type { MainParamList } from '../routes';
-import { toViewSelector, type ChosenStatus } from './detailState';
 import { DetailList } from './DetailLists';
 import { NotesDialog } from './NotesDialog';
-import { BusyOverlay, MessageBar } from './ScreenLayers';
+import { MessageBar } from './ScreenLayers';
 import { TicketCard } from './TicketCard';
-import { useAttachFile } from './useAttachFile';
-import { useDetailScreen } from './useDetailScreen';
-import { useStatusWorkflow } from './useStatusWorkflow';
+import { useTicketDetail } from './useTicketDetail';
 
 export type TicketDetailScreenProps = {
   /** The photo library the attach operation opens; tests hand in a fake. */
@@ -26,37 +23,9 @@ export function TicketDetailScreen({ photoPicker = libraryPicker }: TicketDetail
   const route = useRoute<RouteProp<MainParamList, 'TicketDetail'>>();
   // A link that names the route without a ticket still gets a screen: the load finds nothing.
   const id = route.params?.id ?? '';
-  const focused = useIsFocused();
-  const { state, steps, hideMessage } = useDetailScreen(id, focused);
-  const workflow = useStatusWorkflow(state, steps);
-  const attach = useAttachFile(steps, photoPicker);
-  const { dispatch } = steps;
-
-  // The parts of the screen get handlers that never change, so that a change of one value (the
-  // busy flag above all) redraws only what shows it; each handler calls the latest workflow.
-  const latest = useRef({ workflow, attach });
-  useLayoutEffect(() => {
-    latest.current = { workflow, attach };
-  });
-  const onMenu = useCallback((open: boolean) => dispatch({ type: 'menu', open }), [dispatch]);
-  const onChoose = useCallback(
-    (status: ChosenStatus) => latest.current.workflow.choose(status),
-    [],
-  );
-  const onAddNote = useCallback(() => latest.current.workflow.choose(''), []);
-  const onAttachFile = useCallback(() => latest.current.attach(), []);
-  const onSubmit = useCallback(() => latest.current.workflow.submit(), []);
-  const onCancel = useCallback(() => latest.current.workflow.cancel(), []);
-  const onNoteText = useCallback(
-    (text: string) => dispatch({ type: 'noteText', text }),
-    [dispatch],
-  );
-  const onShowCustomer = useCallback(() => dispatch({ type: 'toggleShowCustomer' }), [dispatch]);
-  const onSendEmail = useCallback(() => dispatch({ type: 'toggleSendEmail' }), [dispatch]);
-  const onView = useCallback(
-    (view: string) => dispatch({ type: 'selectView', view: toViewSelector(view) }),
-    [dispatch],
-  );
+  // The parts of the screen get actions that never change, so that a change of one value (the
+  // busy flag above all) redraws only what shows it.
+  const { state, focused, actions } = useTicketDetail(id, photoPicker);
 
   return (
     <View style={Styles.content}>
@@ -65,28 +34,43 @@ export function TicketDetailScreen({ photoPicker = libraryPicker }: TicketDetail
           ticket={state.ticket}
           availability={state.availability}
           menuOpen={state.menuOpen}
-          onMenu={onMenu}
-          onChoose={onChoose}
-          onAddNote={onAddNote}
-          onAttachFile={onAttachFile}
+          onMenu={actions.menu}
+          onChoose={actions.choose}
+          onAddNote={actions.addNote}
+          onAttachFile={actions.attachFile}
         />
-        <ViewSelector value={state.view ?? ''} onChange={onView} />
+        <ViewSelector value={state.view ?? ''} onChange={actions.selectView} />
         <DetailList view={state.view} notes={state.notes} attachments={state.attachments} />
       </ScrollView>
-      <MessageBar visible={state.messageVisible} text={state.message} onHide={hideMessage} />
+      <MessageBar
+        visible={state.messageVisible}
+        text={state.message}
+        onHide={actions.hideMessage}
+      />
       <NotesDialog
         visible={state.dialogOpen}
         noteText={state.noteText}
         showCustomer={state.showCustomer}
         sendEmail={state.sendEmail}
-        onNoteText={onNoteText}
-        onToggleShowCustomer={onShowCustomer}
-        onToggleSendEmail={onSendEmail}
-        onSubmit={onSubmit}
-        onCancel={onCancel}
+        onNoteText={actions.noteText}
+        onToggleShowCustomer={actions.toggleShowCustomer}
+        onToggleSendEmail={actions.toggleSendEmail}
+        onSubmit={actions.submit}
+        onCancel={actions.cancel}
       />
-      {/* A screen the drawer keeps but hides must not cover the one on display. */}
-      <BusyOverlay visible={state.busy && focused} aboveDialog={state.dialogOpen} />
+      {/* The busy overlay covers the content and takes its touches, but leaves the header and
+          the system back free, so a load that waits on a silent server never locks the user in.
+          While the notes dialog shows, it lies above the dialog, so a submission under way
+          cannot be touched. A screen the drawer keeps but hides must not cover the one on
+          display. */}
+      <BusyLayer
+        visible={state.busy && focused}
+        label="Please wait"
+        veil="backdrop"
+        spinnerSize={80}
+        spinnerLabel="Loading"
+        overDialogs={state.dialogOpen}
+      />
     </View>
   );
 }

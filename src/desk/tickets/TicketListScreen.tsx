@@ -13,17 +13,20 @@ import {
 import { Platform, RefreshControl, StyleSheet, View, type RefreshControlProps } from 'react-native';
 import { ActivityIndicator, IconButton } from 'react-native-paper';
 
-import { Icon, Styles } from '../../kit';
+import { Icon, Styles, useScreenLife } from '../../kit';
 import { log } from '../../platform/log';
-import { asRecord, type TicketId } from '../../service/wire';
+import type { TicketListType } from '../../service/deskApi';
+import type { TicketId } from '../../service/wire';
 import type { MainParamList } from '../routes';
-import { useDeskServices } from '../services';
-import { initialTicketListState, ticketListReducer, type LoadRequest } from './ticketListState';
-import { decodeTicketList, type ListedTicket } from './ticketRows';
+import { useDeskApi } from '../services';
+import {
+  initialTicketListState,
+  pageArrival,
+  ticketListReducer,
+  type LoadRequest,
+} from './ticketListState';
+import { noShownIds, type ListedTicket, type ShownIds } from './ticketRows';
 import { TicketRow } from './TicketRow';
-
-/** Which tickets a list shows: those on the user or those on the user's groups. */
-export type TicketListType = 'onme' | 'ongroup';
 
 export interface TicketListScreenProps {
   type: TicketListType;
@@ -33,63 +36,40 @@ const keyOf = (row: ListedTicket) => row.key;
 
 /** The body of a ticket list: the tickets page by page, pull-to-refresh, a tap opens one. */
 export function TicketListScreen({ type }: TicketListScreenProps) {
-  const { store, ws } = useDeskServices();
+  const api = useDeskApi();
   const navigation = useNavigation<DrawerNavigationProp<MainParamList>>();
   const [state, dispatch] = useReducer(ticketListReducer, initialTicketListState);
-
   // Pages may arrive after the navigator has dropped the screen (sign-out); they are ignored.
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const life = useScreenLife();
 
   // Loads are not cancelled by newer ones: each merges its page as it arrives, unless a refresh
   // has retired it since (the reducer drops it then). The sequence
   // number keeps a re-run of this effect (new services, a development double run) from starting
   // the same load twice.
   const startedSeq = useRef(-1);
+  // What the list shows, kept here beside the loads so that the reducer stays a plain function.
+  const shownIds = useRef<ShownIds>(noShownIds());
   useEffect(() => {
     const request: LoadRequest = state.request;
     if (startedSeq.current === request.seq) return;
     startedSeq.current = request.seq;
-    const what = `ticket list ${type} from ${request.index}`;
 
     const load = async () => {
       dispatch({ type: 'loadStarted' });
       try {
-        let auth;
-        try {
-          auth = await store.readAuthData();
-        } catch {
-          // The reason may quote the stored record, which holds the token.
-          log.error(`${what}: the auth data could not be read`);
-          return;
-        }
-        const reply = await ws.ticketList(auth.token, auth.userId, String(request.index), type);
-        const page = decodeTicketList(asRecord(reply)?.ticketlist);
-        if (page === undefined) {
-          if (reply !== undefined) log.error(`${what}: the reply has no ticketlist array`);
-          return;
-        }
-        if (alive.current) {
-          dispatch({
-            type: 'pageArrived',
-            page,
-            mode: request.mode,
-            generation: request.generation,
-          });
+        const result = await api.loadTicketPage(type, request.index);
+        if (result.kind === 'ok' && life.alive()) {
+          const arrival = pageArrival(shownIds, result.value, request.mode, request.generation);
+          if (arrival) dispatch(arrival);
         }
       } catch (e) {
-        log.error(`${what} failed:`, e instanceof Error ? e.message : String(e));
+        log.error(`ticket list ${type} from ${request.index} failed:`, e);
       } finally {
-        if (alive.current) dispatch({ type: 'loadEnded', generation: request.generation });
+        if (life.alive()) dispatch({ type: 'loadEnded', generation: request.generation });
       }
     };
     void load();
-  }, [state.request, store, ws, type]);
+  }, [state.request, api, life, type]);
 
   const open = useCallback(
     (id: TicketId) => navigation.navigate('TicketDetail', { id }),

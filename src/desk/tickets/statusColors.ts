@@ -1,6 +1,10 @@
 import type { TicketStatus } from '../../service/wire';
 
-/** The colour of each ticket status code: row stripe, avatar letter and status tag. */
+/**
+ * The colour of each ticket status code: row stripe, avatar letter and status tag. The values are
+ * the table's own; open is green 500 of the kit's scales, pending red 500, assigned blue 500 and
+ * closed gray 500, while wip and resolved have no scale entry.
+ */
 export const statusColors: Readonly<Record<TicketStatus, string>> = {
   open: '#39B620',
   pending: '#CA3C3D',

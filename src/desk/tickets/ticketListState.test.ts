@@ -1,6 +1,8 @@
 import type { TicketSummary } from '../../service/wire';
+import { noShownIds, type ShownIds } from './ticketRows';
 import {
   initialTicketListState,
+  pageArrival,
   ticketListReducer,
   type PageMode,
   type TicketListEvent,
@@ -10,11 +12,19 @@ import {
 const page = (...ids: (number | string)[]): TicketSummary[] =>
   ids.map((inc_id) => ({ inc_id, inc_head: `v${inc_id}` }));
 /** A load's page; `generation` counts the refreshes before the load started. */
-const arrived = (
-  p: TicketSummary[],
-  mode: PageMode = 'merge',
-  generation = 0,
-): TicketListEvent => ({ type: 'pageArrived', page: p, mode, generation });
+interface Arrived {
+  type: 'arrived';
+  page: TicketSummary[];
+  mode: PageMode;
+  generation: number;
+}
+type Step = TicketListEvent | Arrived;
+const arrived = (p: TicketSummary[], mode: PageMode = 'merge', generation = 0): Arrived => ({
+  type: 'arrived',
+  page: p,
+  mode,
+  generation,
+});
 const started: TicketListEvent = { type: 'loadStarted' };
 const endedIn = (generation: number): TicketListEvent => ({ type: 'loadEnded', generation });
 const ended = endedIn(0);
@@ -22,18 +32,25 @@ const end: TicketListEvent = { type: 'endReached' };
 const refresh: TicketListEvent = { type: 'refreshed' };
 const firstPage = [started, arrived(page(1, 2, 3)), ended];
 
-/** Plays the events and lists every load the state asked for, the first one included. */
-function play(events: TicketListEvent[]) {
+/**
+ * Plays the events and lists every load the state asked for, the first one included. A page
+ * goes through the loader's step, as the screen hands it on, before it reaches the reducer.
+ */
+function play(events: Step[]) {
   let state: TicketListState = initialTicketListState;
+  const ids: { current: ShownIds } = { current: noShownIds() };
   const requests = [`${state.request.index} ${state.request.mode}`];
-  for (const event of events) {
+  for (const step of events) {
+    const event =
+      step.type === 'arrived' ? pageArrival(ids, step.page, step.mode, step.generation) : step;
+    if (!event) continue;
     const next = ticketListReducer(state, event);
     if (next.request.seq !== state.request.seq) {
       requests.push(`${next.request.index} ${next.request.mode}`);
     }
     state = next;
   }
-  return { state, requests, ids: state.shown.map((r) => r.ticket.inc_id) };
+  return { state, requests, ids: state.shown.map((r) => r.ticket.inc_id), shownIds: ids };
 }
 
 describe('ticketListReducer', () => {
@@ -41,7 +58,7 @@ describe('ticketListReducer', () => {
     expect(play([])).toMatchObject({ requests: ['0 merge'], ids: [], state: { busy: true } });
   });
 
-  test.each<[string, TicketListEvent[], number, string[], (number | string)[]]>([
+  test.each<[string, Step[], number, string[], (number | string)[]]>([
     ['first page', firstPage, 0, ['0 merge'], [1, 2, 3]],
     [
       'two end reports ask for 14 then 28, empty pages change nothing',
@@ -145,7 +162,7 @@ describe('ticketListReducer', () => {
     expect(state.shown[0]?.ticket.inc_head).toBe('v1');
   });
 
-  test.each<[string, TicketListEvent[], boolean]>([
+  test.each<[string, Step[], boolean]>([
     ['the first load ending clears busy', firstPage, false],
     ['any load ending clears busy while another still runs', [started, end, started, ended], false],
     ['a load starting sets busy again', [...firstPage, end, started], true],
@@ -165,8 +182,9 @@ describe('ticketListReducer', () => {
   });
 
   test('events that change nothing keep the same state object', () => {
-    const idle = play(firstPage).state;
+    const { state: idle, shownIds } = play(firstPage);
     expect(ticketListReducer(idle, ended)).toBe(idle);
-    expect(ticketListReducer(idle, arrived(page(1, '2')))).toBe(idle);
+    const repeat = pageArrival(shownIds, page(1, '2'), 'merge', 0);
+    expect(repeat && ticketListReducer(idle, repeat)).toBe(idle);
   });
 });

@@ -1,5 +1,5 @@
 import type { TicketSummary } from '../../service/wire';
-import { mergeTickets, replaceTickets, type ListedTicket } from './ticketRows';
+import { noShownIds, takeNewRows, type ListedTicket, type ShownIds } from './ticketRows';
 
 /** How many tickets one page moves the start index on. */
 export const PAGE_STEP = 14;
@@ -33,7 +33,7 @@ export interface TicketListState {
 
 export type TicketListEvent =
   | { type: 'loadStarted' }
-  | { type: 'pageArrived'; page: readonly TicketSummary[]; mode: PageMode; generation: number }
+  | { type: 'rowsArrived'; rows: readonly ListedTicket[]; mode: PageMode; generation: number }
   | { type: 'loadEnded'; generation: number }
   | { type: 'endReached' }
   | { type: 'refreshed' };
@@ -55,13 +55,13 @@ export function ticketListReducer(state: TicketListState, event: TicketListEvent
     case 'loadEnded':
       if (event.generation !== state.generation) return state;
       return state.busy ? { ...state, busy: false } : state;
-    case 'pageArrived': {
+    case 'rowsArrived': {
       if (event.generation !== state.generation) return state;
-      const shown =
-        event.mode === 'replace'
-          ? replaceTickets(event.page)
-          : mergeTickets(state.shown, event.page);
-      return shown === state.shown ? state : { ...state, shown };
+      if (event.rows.length === 0 && (event.mode === 'merge' || state.shown.length === 0)) {
+        return state;
+      }
+      const shown = event.mode === 'replace' ? event.rows : state.shown.concat(event.rows);
+      return { ...state, shown };
     }
     case 'endReached': {
       // An empty list cannot be scrolled: its end report comes from the list's own layout (for
@@ -90,4 +90,20 @@ export function ticketListReducer(state: TicketListState, event: TicketListEvent
       };
     }
   }
+}
+
+/**
+ * The loader's step when a load's page arrives: the event that hands the reducer the page's new
+ * rows, or nothing for a page of a list a refresh has retired since. `ids` is the loader's own
+ * record of what the newest list shows; the first page of a refresh starts it anew.
+ */
+export function pageArrival(
+  ids: { current: ShownIds },
+  page: readonly TicketSummary[],
+  mode: PageMode,
+  generation: number,
+): TicketListEvent | undefined {
+  if (generation < ids.current.generation) return undefined;
+  if (generation > ids.current.generation) ids.current = noShownIds(generation);
+  return { type: 'rowsArrived', rows: takeNewRows(ids.current, page), mode, generation };
 }

@@ -1,8 +1,10 @@
 import type { TicketSummary } from '../../service/wire';
 import {
-  decodeTicketList,
   mergeTickets,
+  noShownIds,
   replaceTickets,
+  shownIdsOf,
+  takeNewRows,
   ticketRowLabel,
   ticketRowView,
   type ListedTicket,
@@ -12,57 +14,6 @@ const t = (inc_id: number | string, inc_head?: string): TicketSummary =>
   inc_head === undefined ? { inc_id } : { inc_id, inc_head };
 const ids = (rows: readonly ListedTicket[]) => rows.map((r) => r.ticket.inc_id);
 const heads = (rows: readonly ListedTicket[]) => rows.map((r) => r.ticket.inc_head);
-
-describe('decodeTicketList', () => {
-  test.each([
-    ['no value', undefined],
-    ['null', null],
-    ['an object', { 0: { inc_id: 1 } }],
-    ['a text', '[{"inc_id":1}]'],
-    ['a number', 3],
-  ])('%s is not a list', (_, value) => {
-    expect(decodeTicketList(value)).toBeUndefined();
-  });
-
-  test('drops elements without an object or a usable id, keeps ids in their JSON type', () => {
-    const decoded = decodeTicketList([
-      null,
-      7,
-      'x',
-      [{ inc_id: 1 }],
-      {},
-      { inc_id: null },
-      { inc_id: true },
-      { inc_id: { n: 1 } },
-      { inc_id: '' },
-      { inc_id: 0 },
-      { inc_id: '42' },
-      { inc_id: 42 },
-    ]);
-    expect(decoded?.map((e) => e.inc_id)).toEqual([0, '42', 42]);
-  });
-
-  test('keeps text members as they are and leaves out null and mistyped ones', () => {
-    const [entry] = decodeTicketList([
-      {
-        inc_id: 5,
-        inc_code: 1001,
-        inc_contact_name: null,
-        inc_status: 'open',
-        inc_status_name: '',
-        inc_head: ['subject'],
-        inc_date_text: ' 01.02.2024 ',
-        inc_extra: 'ignored',
-      },
-    ])!;
-    expect(entry).toEqual({
-      inc_id: 5,
-      inc_status: 'open',
-      inc_status_name: '',
-      inc_date_text: ' 01.02.2024 ',
-    });
-  });
-});
 
 describe('mergeTickets', () => {
   const shown = replaceTickets([t(1, 'one'), t('2', 'two'), t(3, 'three')]);
@@ -105,7 +56,7 @@ describe('mergeTickets', () => {
     expect(mergeTickets(shown, [t('3'), t(1)])).toBe(shown);
   });
 
-  test('reads only the page’s ids when merging into a list it made, however long that list', () => {
+  test('reads only the page’s ids when merging into the list its ids were kept for, however long that list', () => {
     let reads = 0;
     const counted = (id: number): TicketSummary =>
       Object.defineProperty({} as TicketSummary, 'inc_id', {
@@ -114,21 +65,29 @@ describe('mergeTickets', () => {
           return id;
         },
       });
-    const rows = replaceTickets(Array.from({ length: 2_000 }, (_, i) => counted(i)));
+    // The screen keeps the ids beside its rows and appends what takeNewRows hands back.
+    const ids = noShownIds();
+    const rows = takeNewRows(
+      ids,
+      Array.from({ length: 2_000 }, (_, i) => counted(i)),
+    );
     reads = 0;
-    const merged = mergeTickets(
-      rows,
-      Array.from({ length: 1_000 }, (_, i) => counted(1_500 + i)),
+    const merged = rows.concat(
+      takeNewRows(
+        ids,
+        Array.from({ length: 1_000 }, (_, i) => counted(1_500 + i)),
+      ),
     );
     expect(merged).toHaveLength(2_500);
     // Comparing every received id with every shown row would read ids millions of times; even
     // reading every shown id once would make each page cost as much as the whole list.
     expect(reads).toBe(1_000);
 
-    // A list the merge did not make is read once; the merges made from it after that are not.
+    // A list whose ids were not kept is read once; the merges made from it after that are not.
     reads = 0;
+    const kept = shownIdsOf([...merged]);
     let list: readonly ListedTicket[] = [...merged];
-    for (const id of [9_000, 9_001, 9_002]) list = mergeTickets(list, [counted(id)]);
+    for (const id of [9_000, 9_001, 9_002]) list = list.concat(takeNewRows(kept, [counted(id)]));
     expect(list).toHaveLength(2_503);
     expect(reads).toBe(2_500 + 3);
   });

@@ -1,4 +1,4 @@
-import { asArray, asRecord, asText, type TicketId, type TicketSummary } from '../../service/wire';
+import type { TicketId, TicketSummary } from '../../service/wire';
 import { statusColor } from './statusColors';
 
 /** A ticket on display with the key of its list row. */
@@ -7,131 +7,80 @@ export interface ListedTicket {
   ticket: TicketSummary;
 }
 
-const TEXT_MEMBERS = [
-  'inc_code',
-  'inc_contact_name',
-  'inc_status',
-  'inc_status_name',
-  'inc_head',
-  'inc_date_text',
-] as const;
-
-function usableId(value: unknown): TicketId | undefined {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
-  if (typeof value === 'string') return value !== '' ? value : undefined;
-  return undefined;
-}
-
-/**
- * The entries of a `ticketlist` value, or nothing when it is not an array. Elements that are not
- * objects or carry no number or non-empty text as `inc_id` are dropped; display members that are
- * not texts (null included) are left out, which the row rules read as absent.
- */
-export function decodeTicketList(value: unknown): TicketSummary[] | undefined {
-  const elements = asArray(value);
-  if (!elements) return undefined;
-  const entries: TicketSummary[] = [];
-  for (const element of elements) {
-    const record = asRecord(element);
-    const id = usableId(record?.inc_id);
-    if (!record || id === undefined) continue;
-    const entry: TicketSummary = { inc_id: id };
-    for (const member of TEXT_MEMBERS) {
-      const text = asText(record[member]);
-      if (text !== undefined) entry[member] = text;
-    }
-    entries.push(entry);
-  }
-  return entries;
-}
-
 /** The identity of a ticket id: a number and its decimal text are the same ticket. */
 export function idKey(id: TicketId): string {
   return typeof id === 'number' ? String(id) : id;
 }
 
 /**
- * Appends the tickets of a page that are not shown yet, in page order. Only the rows already
- * shown are compared, so a page that repeats an id keeps both; that repeat gets a key of its own
- * (by position) because the list needs unique keys. Returns `shown` itself when nothing is taken,
- * so that an empty page does not count as new data for the list.
+ * Where each ticket id first stands in a list that only grows at its end, for one refresh of the
+ * list (`generation`). The screen's loader owns it beside the rows it hands the reducer, so that
+ * a page is compared with what is shown at the cost of the page, not of the list.
+ */
+export interface ShownIds {
+  generation: number;
+  positions: Map<string, number>;
+  /** How many rows the list holds. */
+  length: number;
+}
+
+/** No rows shown yet, for the given refresh. */
+export const noShownIds = (generation = 0): ShownIds => ({
+  generation,
+  positions: new Map(),
+  length: 0,
+});
+
+/** The ids of rows already shown; reads every row once. */
+export function shownIdsOf(shown: readonly ListedTicket[], generation = 0): ShownIds {
+  const ids = noShownIds(generation);
+  shown.forEach((row, i) => {
+    const id = idKey(row.ticket.inc_id);
+    if (!ids.positions.has(id)) ids.positions.set(id, i);
+  });
+  ids.length = shown.length;
+  return ids;
+}
+
+/**
+ * The rows to append for the tickets of a page that are not shown yet, in page order, counted
+ * as shown from now on. Only the rows already shown are compared, so a page that repeats an id
+ * keeps both; that repeat gets a key of its own (by position) because the list needs unique keys.
+ */
+export function takeNewRows(ids: ShownIds, page: readonly TicketSummary[]): ListedTicket[] {
+  const before = ids.length;
+  const taken: ListedTicket[] = [];
+  for (const ticket of page) {
+    const id = idKey(ticket.inc_id);
+    const first = ids.positions.get(id);
+    if (first !== undefined && first < before) continue;
+    const position = before + taken.length;
+    if (first !== undefined) {
+      taken.push({ key: `at:${position}`, ticket });
+    } else {
+      ids.positions.set(id, position);
+      taken.push({ key: `id:${id}`, ticket });
+    }
+  }
+  ids.length += taken.length;
+  return taken;
+}
+
+/**
+ * Appends the tickets of a page that are not shown yet (see `takeNewRows`). Returns `shown`
+ * itself when nothing is taken, so that an empty page does not count as new data for the list.
  */
 export function mergeTickets(
   shown: readonly ListedTicket[],
   page: readonly TicketSummary[],
 ): readonly ListedTicket[] {
-  const index = indexOf(shown);
-  const { positions } = index;
-  const isShown = (id: string) => (positions.get(id) ?? Infinity) < shown.length;
-  const takenIds = new Set<string>();
-  const taken: ListedTicket[] = [];
-  for (const ticket of page) {
-    const id = idKey(ticket.inc_id);
-    if (isShown(id)) continue;
-    const position = shown.length + taken.length;
-    if (takenIds.has(id)) {
-      taken.push({ key: `at:${position}`, ticket });
-    } else {
-      takenIds.add(id);
-      positions.set(id, position);
-      index.firstAt[position] = id;
-      taken.push({ key: `id:${id}`, ticket });
-    }
-  }
-  if (taken.length === 0) return shown;
-  const merged = shown.concat(taken);
-  index.owner = merged;
-  indexes.set(merged, index);
-  return merged;
-}
-
-// Where each id first stands in the newest list of a line of merges. A list only grows at its
-// end, so the table of the newest list also answers for the list it was made from: an id is
-// shown when its position lies inside the list. A merge then costs the size of the page, not of
-// the list. A merge from an older list of the same line (React runs a reducer twice to check it)
-// first takes back the entries of the rows that list does not have; a list of another line gets
-// a table of its own, so two lines never share entries.
-interface PositionIndex {
-  positions: Map<string, number>;
-  /** The id whose first place is each position, where one is. */
-  firstAt: (string | undefined)[];
-  owner: readonly ListedTicket[];
-}
-const indexes = new WeakMap<readonly ListedTicket[], PositionIndex>();
-
-const isPrefix = (shown: readonly ListedTicket[], of: readonly ListedTicket[]) =>
-  shown.length <= of.length && shown[shown.length - 1] === of[shown.length - 1];
-
-function indexOf(shown: readonly ListedTicket[]): PositionIndex {
-  const known = indexes.get(shown);
-  if (known && known.owner === shown) return known;
-  if (known && isPrefix(shown, known.owner)) {
-    for (let p = known.firstAt.length - 1; p >= shown.length; p--) {
-      const id = known.firstAt[p];
-      if (id !== undefined) known.positions.delete(id);
-    }
-    known.firstAt.length = shown.length;
-    known.owner = shown;
-    return known;
-  }
-  const positions = new Map<string, number>();
-  const firstAt: (string | undefined)[] = new Array(shown.length);
-  shown.forEach((row, i) => {
-    const id = idKey(row.ticket.inc_id);
-    if (!positions.has(id)) {
-      positions.set(id, i);
-      firstAt[i] = id;
-    }
-  });
-  const index = { positions, firstAt, owner: shown };
-  // Empty lists are often one shared constant; an empty table costs nothing to make again.
-  if (shown.length > 0) indexes.set(shown, index);
-  return index;
+  const taken = takeNewRows(shownIdsOf(shown), page);
+  return taken.length === 0 ? shown : shown.concat(taken);
 }
 
 /** The shown list made of a page alone, without comparison with what was shown before. */
 export function replaceTickets(page: readonly TicketSummary[]): readonly ListedTicket[] {
-  return mergeTickets([], page);
+  return takeNewRows(noShownIds(), page);
 }
 
 /** What a ticket's row shows. */

@@ -2,6 +2,7 @@ import { useReducer, useRef } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, useTheme } from 'react-native-paper';
 
+import { colors } from '../../kit/colors';
 import { errorMessage } from '../actions';
 import { translate, useTexts } from '../i18n';
 import { useSignInSettings } from '../settings';
@@ -84,7 +85,7 @@ export function LoginScreen() {
           </View>
           <Button
             mode="contained"
-            buttonColor="#ffffff"
+            buttonColor={colors.white[50]}
             textColor={theme.colors.primary}
             disabled={!view.canLogIn}
             onPress={() => void logIn()}
@@ -117,6 +118,6 @@ const styles = StyleSheet.create({
     gap: 16,
   },
   // White tiles keep the red error texts readable on the blue page.
-  tile: { backgroundColor: '#ffffff', borderRadius: 4, overflow: 'hidden' },
+  tile: { backgroundColor: colors.white[50], borderRadius: 4, overflow: 'hidden' },
   logIn: { marginTop: 8 },
 });

@@ -24,8 +24,12 @@ import { AuthNavigationContainer } from './AuthNavigationContainer';
 type AreaParams = { Dashboard: undefined; Tickets: undefined };
 const Area = createStackNavigator<AreaParams>();
 
+// Set by a test to make the dashboard fail to draw, with the kind of text a screen holds.
+const faults = { dashboard: false };
+
 function Dashboard() {
   const [taps, setTaps] = useState(0);
+  if (faults.dashboard && taps > 0) throw new Error('ticket INC-7 of Ada Lovelace');
   return <Text onPress={() => setTaps(taps + 1)}>{`Dashboard taps=${taps}`}</Text>;
 }
 
@@ -192,5 +196,30 @@ describe('AuthNavigationContainer', () => {
     signIn();
     expect(screen.getByText('Dashboard taps=0')).toBeOnTheScreen();
     expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['Dashboard']);
+  });
+
+  it('shows a plain screen when the signed-in area fails to draw, logs it without its text, and a new sign-in draws the area anew', () => {
+    const lines: string[] = [];
+    const restore = setLogSink((channel, line) => lines.push(`${channel}: ${line}`));
+    const consoleError = jest.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      setup();
+      signIn();
+      faults.dashboard = true;
+      fireEvent.press(screen.getByText('Dashboard taps=0'));
+      expect(screen.getByText('Something went wrong.')).toBeOnTheScreen();
+      expect(screen.getByText('Try Again')).toBeOnTheScreen();
+      expect(lines).toEqual(['error: signed-in area: a screen failed to draw (Error)']);
+
+      faults.dashboard = false;
+      signOut();
+      expect(screen.getByLabelText('Username')).toBeOnTheScreen();
+      signIn();
+      expect(screen.getByText('Dashboard taps=0')).toBeOnTheScreen();
+    } finally {
+      faults.dashboard = false;
+      consoleError.mockRestore();
+      restore();
+    }
   });
 });

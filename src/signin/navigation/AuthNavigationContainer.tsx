@@ -6,8 +6,7 @@ import {
 import { createStackNavigator } from '@react-navigation/stack';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 
-import { documentTitle } from '../../kit';
-
+import { documentTitle, ErrorBoundary } from '../../kit';
 import { log } from '../../platform/log';
 import { errorMessage } from '../actions';
 import { useTexts } from '../i18n';
@@ -44,6 +43,16 @@ function PreAuthStack() {
 function PreAuthBranch({ changingPassword }: { changingPassword: boolean }) {
   return changingPassword ? <ChangePasswordScreen /> : <PreAuthStack />;
 }
+
+// The error's own text may quote whatever was being drawn (a ticket, a typed password), so the
+// log names only the area and the kind of error.
+const logRenderError = (area: string) => (error: unknown) =>
+  log.error(
+    `${area}: a screen failed to draw (${error instanceof Error ? error.name : typeof error})`,
+  );
+
+const signedInAreaFailed = logRenderError('signed-in area');
+const preAuthFailed = logRenderError('sign-in screens');
 
 interface Props<RootParamList extends object> {
   /** The navigation state resolved from the launch link, if any. */
@@ -115,9 +124,13 @@ export function AuthNavigationContainer<
       }}
     >
       {inSignedInArea ? (
-        children
+        <ErrorBoundary key={`in-${branch.entry}`} onError={signedInAreaFailed}>
+          {children}
+        </ErrorBoundary>
       ) : (
-        <PreAuthBranch key={branch.entry} changingPassword={security.changingPassword} />
+        <ErrorBoundary key={branch.entry} onError={preAuthFailed}>
+          <PreAuthBranch changingPassword={security.changingPassword} />
+        </ErrorBoundary>
       )}
     </NavigationContainer>
   );

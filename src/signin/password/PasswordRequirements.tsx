@@ -1,4 +1,4 @@
-import { MaterialGlyph as MaterialIcons, webAria } from '../../kit';
+import { colors, MaterialGlyph as MaterialIcons, webAria } from '../../kit';
 import { StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
@@ -6,7 +6,7 @@ import { useTexts } from '../i18n';
 import { passwordRules, type PasswordRule } from './passwordRules';
 
 /** The colour of an unmet requirement's check mark. */
-export const UNMET_COLOR = '#9aa1a4';
+export const UNMET_COLOR = colors.gray[400];
 
 /** One line per password rule, its check mark in the primary colour once the password meets it. */
 export function PasswordRequirements({

@@ -1,6 +1,7 @@
-import { useCallback, useEffect, useReducer, useRef } from 'react';
+import { useEffect, useReducer, useRef } from 'react';
 import { Keyboard } from 'react-native';
 
+import { useScreenLife } from '../../kit';
 import { errorMessage, type RegistrationResult } from '../actions';
 import { currentLanguage } from '../i18n';
 import { useSignInSettings } from '../settings';
@@ -29,16 +30,8 @@ export function useRegistrationFlow(code: string) {
   const validationStarted = useRef(false);
   // The route stays drawn while it slides away, so an answer can arrive after the user left;
   // it must not start the next request or change what is shown.
-  const active = useRef(true);
-  useEffect(
-    () => () => {
-      active.current = false;
-    },
-    [],
-  );
-  const leave = useCallback(() => {
-    active.current = false;
-  }, []);
+  const life = useScreenLife();
+  const leave = life.end;
 
   useEffect(() => {
     // The settings object may be rebuilt by the app; the invitation is still validated once.
@@ -49,12 +42,12 @@ export function useRegistrationFlow(code: string) {
         const exists = await settings
           .registrationActions()
           .validateUserRegistrationRequest(code, undefined);
-        if (active.current) dispatch({ type: 'validated', accountExists: exists === true });
+        if (life.alive()) dispatch({ type: 'validated', accountExists: exists === true });
       } catch (error) {
-        if (active.current) dispatch({ type: 'validationFailed', message: errorMessage(error) });
+        if (life.alive()) dispatch({ type: 'validationFailed', message: errorMessage(error) });
       }
     })();
-  }, [settings, code]);
+  }, [settings, code, life]);
 
   const wantEula = eulaWanted(state);
   useEffect(() => {
@@ -63,16 +56,16 @@ export function useRegistrationFlow(code: string) {
     void (async () => {
       try {
         const text = await settings.registrationActions().loadEULA(currentLanguage());
-        if (!active.current) return;
+        if (!life.alive()) return;
         dispatch({
           type: 'eulaLoaded',
           text: typeof text === 'string' ? text : String(text ?? ''),
         });
       } catch (error) {
-        if (active.current) dispatch({ type: 'eulaFailed', message: errorMessage(error) });
+        if (life.alive()) dispatch({ type: 'eulaFailed', message: errorMessage(error) });
       }
     })();
-  }, [wantEula, settings]);
+  }, [wantEula, settings, life]);
 
   async function register() {
     dispatch({ type: 'registrationStarted' });
@@ -80,9 +73,9 @@ export function useRegistrationFlow(code: string) {
       const result = await settings
         .registrationActions()
         .completeRegistration(registrationData(state), code, undefined);
-      if (active.current) dispatch({ type: 'registrationSucceeded', result: asResult(result) });
+      if (life.alive()) dispatch({ type: 'registrationSucceeded', result: asResult(result) });
     } catch (error) {
-      if (active.current) dispatch({ type: 'registrationFailed', message: errorMessage(error) });
+      if (life.alive()) dispatch({ type: 'registrationFailed', message: errorMessage(error) });
     }
   }
 

@@ -2,14 +2,14 @@
 import { act, screen } from '@testing-library/react-native';
 import { Fragment, type ReactElement } from 'react';
 
-import { renderDetailRoute } from '../desk/detail/detailRoute';
-import { DeskServicesProvider, type DeskServices } from '../desk/services';
-import { renderWithKit } from '../kit/testing';
-import { FakeKeyValueStore } from '../platform/kv/fake';
-import type { PhotoPicker } from '../platform/photos/types';
-import { createLocalStorage, LOCAL_USER_DATA } from '../service/localStorage';
-import type { TicketId } from '../service/wire';
-import { createServiceClient } from '../service/ws';
+import { renderDetailRoute } from '../../desk/detail/detailRoute';
+import { DeskServicesProvider, type DeskServices } from '../../desk/services';
+import { renderWithKit } from '../../kit/testing';
+import { FakeKeyValueStore } from '../../platform/kv/fake';
+import type { PhotoPicker } from '../../platform/photos/types';
+import { createLocalStorage, LOCAL_USER_DATA } from '../../service/localStorage';
+import type { TicketId } from '../../service/wire';
+import { createServiceClient } from '../../service/ws';
 import type { Outcome } from './outcomes';
 
 /** A signed-in desk: the auth record in the secret store, the client reading the store. */

@@ -3,25 +3,19 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
-import { fakePhotoPicker } from '../platform/photos/fake';
+import { fakePhotoPicker } from '../../platform/photos/fake';
 import { FADE_MS, isBusy, renderDetail, settle, signedInDesk, timeFor } from './desk';
 import { fuzzGuard } from './guard';
-import { fakeNetwork, goodOutcome, type FakeNetwork } from './network';
+import { goodOutcome } from './network';
 import { countsAsOne, outcome, parsedReply } from './outcomes';
 import { replyBodies } from './replies';
+import { fakeNetworkEachTest, fakeTimersEachTest } from '../setup';
 
 const { property } = fuzzGuard();
 const bodies = replyBodies({ deepNesting: true });
 
-let net: FakeNetwork;
-beforeEach(() => {
-  jest.useFakeTimers();
-  net = fakeNetwork();
-});
-afterEach(() => {
-  net.restore();
-  jest.useRealTimers();
-});
+fakeTimersEachTest();
+const net = fakeNetworkEachTest();
 
 const UPLOADED = 'Dosya başarıyla yüklendi.';
 const UPLOAD_FAILED = 'Dosya yüklenemedi!';

@@ -1,4 +1,4 @@
-import type { TicketId, TicketStatus } from '../../service/wire';
+import type { TicketId, TicketStatus } from './wire';
 import { buildStatusChange } from './statusChange';
 
 describe('buildStatusChange', () => {

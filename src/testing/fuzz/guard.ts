@@ -5,7 +5,7 @@ import { cleanup } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import { runInThisContext } from 'vm';
 
-import { setLogSink } from '../platform/log';
+import { setLogSink } from '../../platform/log';
 
 /** The seed of every property, so that a failure can be replayed; fast-check prints it. */
 export const SEED = 20_260_517;

@@ -1,4 +1,4 @@
-import type { StatusChange, TicketId, TicketStatus } from '../../service/wire';
+import type { StatusChange, TicketId, TicketStatus } from './wire';
 
 /**
  * The `ticket_data` of a status update. Members are written in wire order: `inc_id` first,

@@ -3,29 +3,23 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
-import { openURL } from '../platform/links';
-import { fakePhotoPicker } from '../platform/photos/fake';
+import { openURL } from '../../platform/links';
+import { fakePhotoPicker } from '../../platform/photos/fake';
 import { FADE_MS, isBusy, renderDetail, settle, signedInDesk, timeFor } from './desk';
 import { fuzzGuard } from './guard';
-import { fakeNetwork, GOOD, type FakeNetwork } from './network';
+import { GOOD } from './network';
 import { objectOf, outcome, parsedReply } from './outcomes';
 import { replyBodies } from './replies';
+import { fakeNetworkEachTest, fakeTimersEachTest } from '../setup';
 
-jest.mock('../platform/links', () => ({ openURL: jest.fn(async () => true) }));
+jest.mock('../../platform/links', () => ({ openURL: jest.fn(async () => true) }));
 const opened = openURL as jest.MockedFunction<typeof openURL>;
 
 const { property } = fuzzGuard();
 const bodies = replyBodies({ deepNesting: true });
 
-let net: FakeNetwork;
-beforeEach(() => {
-  jest.useFakeTimers();
-  net = fakeNetwork();
-});
-afterEach(() => {
-  net.restore();
-  jest.useRealTimers();
-});
+fakeTimersEachTest();
+const net = fakeNetworkEachTest();
 
 // The statuses in which a note or a file may be added.
 const NOTE_STATUSES = ['pending', 'assigned', 'wip', 'resolved'];

@@ -1,25 +1,18 @@
 // Generated dashboard replies through the real service client into the dashboard screen.
 import { screen } from '@testing-library/react-native';
 
-import { DashboardScreen } from '../desk/dashboard/DashboardScreen';
+import { DashboardScreen } from '../../desk/dashboard/DashboardScreen';
 import { renderDesk, settle, signedInDesk, timeFor } from './desk';
 import { fuzzGuard } from './guard';
-import { fakeNetwork, type FakeNetwork } from './network';
 import { objectOf, outcome, parsedReply } from './outcomes';
 import { replyBodies } from './replies';
+import { fakeNetworkEachTest, fakeTimersEachTest } from '../setup';
 
 const { property } = fuzzGuard();
 const bodies = replyBodies({ deepNesting: true });
 
-let net: FakeNetwork;
-beforeEach(() => {
-  jest.useFakeTimers();
-  net = fakeNetwork();
-});
-afterEach(() => {
-  net.restore();
-  jest.useRealTimers();
-});
+fakeTimersEachTest();
+const net = fakeNetworkEachTest();
 
 const FIGURES = [
   ['Total', 'total_inc'],

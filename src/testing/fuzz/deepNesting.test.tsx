@@ -4,29 +4,22 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
-import { DashboardScreen } from '../desk/dashboard/DashboardScreen';
-import { renderWithKit } from '../kit/testing';
-import { createServiceClient } from '../service/ws';
-import { ConfigureServerButton, ServerAddressDialog } from '../shell/ServerAddressDialog';
-import { useServerAddressDialog, type ServerAddressDeps } from '../shell/useServerAddressDialog';
+import { DashboardScreen } from '../../desk/dashboard/DashboardScreen';
+import { renderWithKit } from '../../kit/testing';
+import { createServiceClient } from '../../service/ws';
+import { ConfigureServerButton, ServerAddressDialog } from '../../shell/ServerAddressDialog';
+import { useServerAddressDialog, type ServerAddressDeps } from '../../shell/useServerAddressDialog';
 import { FADE_MS, renderDesk, settle, signedInDesk, timeFor } from './desk';
 import { fuzzGuard } from './guard';
-import { fakeNetwork, type FakeNetwork } from './network';
 import { countsAsOne, objectOf, outcome, parsedReply, type Outcome } from './outcomes';
 import { replyBodies } from './replies';
+import { fakeNetworkEachTest, fakeTimersEachTest } from '../setup';
 
 const { property } = fuzzGuard();
 const bodies = replyBodies({ deepNesting: true });
 
-let net: FakeNetwork;
-beforeEach(() => {
-  jest.useFakeTimers();
-  net = fakeNetwork();
-});
-afterEach(() => {
-  net.restore();
-  jest.useRealTimers();
-});
+fakeTimersEachTest();
+const net = fakeNetworkEachTest();
 
 const deep = (n: number) => '['.repeat(n) + ']'.repeat(n);
 const reply = (body: string): Outcome => ({ kind: 'reply', status: 200, body });

@@ -3,33 +3,27 @@
 import { act, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
-import { indicatorShows, pullToRefresh, renderLists, scrollToEnd } from '../desk/tickets/testing';
+import {
+  indicatorShows,
+  pullToRefresh,
+  renderLists,
+  scrollToEnd,
+} from '../../desk/tickets/testing';
 import { settle, signedInDesk, timeFor } from './desk';
 import { fuzzGuard } from './guard';
-import { fakeNetwork, type FakeNetwork } from './network';
 import { outcome } from './outcomes';
 import { replyBodies } from './replies';
+import { fakeNetworkEachTest, fakeTimersEachTest } from '../setup';
 
-// FlashList measures its views natively; in jest the window is 800 high and every row 80.
-jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => ({
-  ...jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout'),
-  measureParentSize: () => ({ x: 0, y: 0, width: 400, height: 800 }),
-  measureFirstChildLayout: () => ({ x: 0, y: 0, width: 400, height: 800 }),
-  measureItemLayout: () => ({ x: 0, y: 0, width: 400, height: 80 }),
-}));
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
+  jest.requireActual('../flashListLayout').measuredLayout(),
+);
 
 const { property } = fuzzGuard();
 const bodies = replyBodies({ deepNesting: true });
 
-let net: FakeNetwork;
-beforeEach(() => {
-  jest.useFakeTimers();
-  net = fakeNetwork();
-});
-afterEach(() => {
-  net.restore();
-  jest.useRealTimers();
-});
+fakeTimersEachTest();
+const net = fakeNetworkEachTest();
 
 const asked = () => net.to('listinc').map((r) => JSON.parse(r.body!) as Record<string, unknown>);
 

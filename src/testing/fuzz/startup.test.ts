@@ -1,30 +1,27 @@
 // Generated replies through the real service client into the sign-in and the push start-up.
-import { fakeDeviceInfo } from '../platform/device/fake';
-import { FakeKeyValueStore } from '../platform/kv/fake';
-import { fakeLocale } from '../platform/locale/fake';
-import { fakePushClient } from '../platform/push/fake';
-import { createAuthActions, INVALID_CREDENTIALS, SERVER_UNREACHABLE } from '../service/authActions';
-import { createLocalStorage, LOCAL_USER_DATA, REMEMBER_ME_DATA } from '../service/localStorage';
+import { fakeDeviceInfo } from '../../platform/device/fake';
+import { FakeKeyValueStore } from '../../platform/kv/fake';
+import { fakeLocale } from '../../platform/locale/fake';
+import { fakePushClient } from '../../platform/push/fake';
+import {
+  createAuthActions,
+  INVALID_CREDENTIALS,
+  SERVER_UNREACHABLE,
+} from '../../service/authActions';
+import { createLocalStorage, LOCAL_USER_DATA, REMEMBER_ME_DATA } from '../../service/localStorage';
 
-import { createServiceClient } from '../service/ws';
-import { startPush } from '../shell/pushStartup';
+import { createServiceClient } from '../../service/ws';
+import { startPush } from '../../shell/pushStartup';
 import { fuzzGuard } from './guard';
-import { fakeNetwork, type FakeNetwork } from './network';
 import { countsAsOne, objectOf, outcome, parsedReply } from './outcomes';
 import { replyBodies } from './replies';
+import { fakeNetworkEachTest, fakeTimersEachTest } from '../setup';
 
 const { property } = fuzzGuard();
 const bodies = replyBodies({ deepNesting: true });
 
-let net: FakeNetwork;
-beforeEach(() => {
-  jest.useFakeTimers();
-  net = fakeNetwork();
-});
-afterEach(() => {
-  net.restore();
-  jest.useRealTimers();
-});
+fakeTimersEachTest();
+const net = fakeNetworkEachTest();
 
 /** Lets the request run to its end, past the client's time limit when the network hangs. */
 async function finish<T>(running: Promise<T>): Promise<PromiseSettledResult<T>> {

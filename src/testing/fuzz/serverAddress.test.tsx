@@ -1,28 +1,21 @@
 // Generated version replies through the real service client into the server address dialog.
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { renderWithKit } from '../kit/testing';
-import { createServiceClient } from '../service/ws';
-import { ConfigureServerButton, ServerAddressDialog } from '../shell/ServerAddressDialog';
-import { useServerAddressDialog, type ServerAddressDeps } from '../shell/useServerAddressDialog';
+import { renderWithKit } from '../../kit/testing';
+import { createServiceClient } from '../../service/ws';
+import { ConfigureServerButton, ServerAddressDialog } from '../../shell/ServerAddressDialog';
+import { useServerAddressDialog, type ServerAddressDeps } from '../../shell/useServerAddressDialog';
 import { FADE_MS, settle, timeFor } from './desk';
 import { fuzzGuard } from './guard';
-import { fakeNetwork, type FakeNetwork } from './network';
 import { countsAsOne, outcome, parsedReply } from './outcomes';
 import { replyBodies } from './replies';
+import { fakeNetworkEachTest, fakeTimersEachTest } from '../setup';
 
 const { property } = fuzzGuard();
 const bodies = replyBodies({ deepNesting: true });
 
-let net: FakeNetwork;
-beforeEach(() => {
-  jest.useFakeTimers();
-  net = fakeNetwork();
-});
-afterEach(() => {
-  net.restore();
-  jest.useRealTimers();
-});
+fakeTimersEachTest();
+const net = fakeNetworkEachTest();
 
 const TITLE = 'Update Your ORBEN URL';
 const ERROR_LINE = "URL is not valid! Orben couldn't found.";

@@ -1,0 +1,90 @@
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Portal, Text, useTheme } from 'react-native-paper';
+
+import { colors } from './colors';
+
+/** The veil over what a busy layer covers: white, light or strong, or the theme's backdrop. */
+export type BusyVeil = 'light' | 'strong' | 'backdrop';
+
+export interface BusyLayerProps {
+  visible: boolean;
+  /** What a screen reader says for the layer. */
+  label: string;
+  /** A line under the spinner, where the screen says what it waits for. */
+  text?: string;
+  veil: BusyVeil;
+  spinnerSize?: 'large' | number;
+  /** A label of the spinner's own, for a layer that is not one element for screen readers. */
+  spinnerLabel?: string;
+  /**
+   * A modal layer is one element for screen readers, keeps their focus inside and answers
+   * every touch on it. Without it the layer only lies over what it covers, which keeps any
+   * touch from reaching that.
+   */
+  modal?: boolean;
+  /** Drawn in the app's top layer, above dialogs, instead of in its place. */
+  overDialogs?: boolean;
+}
+
+// '#rrggbb' at the given opacity.
+function translucent(hex: string, opacity: number) {
+  const [r, g, b] = [1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16));
+  return `rgba(${r}, ${g}, ${b}, ${opacity})`;
+}
+
+const WHITE_VEILS = {
+  light: translucent(colors.white[50], 0.7),
+  strong: translucent(colors.white[50], 0.9),
+};
+
+/** The one busy layer: a spinner over a screen's content while a request runs. */
+export function BusyLayer({
+  visible,
+  label,
+  text,
+  veil,
+  spinnerSize = 'large',
+  spinnerLabel,
+  modal = false,
+  overDialogs = false,
+}: BusyLayerProps) {
+  const theme = useTheme();
+  if (!visible) return null;
+  const backgroundColor = veil === 'backdrop' ? theme.colors.backdrop : WHITE_VEILS[veil];
+  const layer = (
+    <View
+      style={[styles.layer, text !== undefined && styles.withText, { backgroundColor }]}
+      accessibilityLabel={label}
+      {...(modal
+        ? {
+            accessible: true,
+            accessibilityViewIsModal: true,
+            onStartShouldSetResponder: () => true,
+          }
+        : {})}
+    >
+      <ActivityIndicator size={spinnerSize} animating accessibilityLabel={spinnerLabel} />
+      {text !== undefined ? (
+        <Text variant="bodyLarge" style={styles.text}>
+          {text}
+        </Text>
+      ) : null}
+    </View>
+  );
+  return overDialogs ? <Portal>{layer}</Portal> : layer;
+}
+
+const styles = StyleSheet.create({
+  layer: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 10,
+  },
+  withText: { padding: 16, gap: 16 },
+  text: { textAlign: 'center' },
+});

@@ -1,0 +1,144 @@
+import { setLogSink } from '../platform/log';
+import { checkServer, createDeskApi, loadPushAppId, type DeskApi } from './deskApi';
+import type { Reply } from './wire';
+import type { ServiceClient } from './ws';
+
+const AUTH = { userId: 'ada', token: 'tok-secret', rememberMeData: {} };
+
+let lines: string[] = [];
+let restoreLog = () => {};
+beforeEach(() => {
+  lines = [];
+  restoreLog = setLogSink((channel, line) => lines.push(`${channel}: ${line}`));
+});
+afterEach(() => restoreLog());
+
+// A client whose every request is recorded and answered by `answer`.
+function desk(answer: () => Promise<Reply | undefined>, readAuthData = async () => AUTH) {
+  const sent: [string, ...unknown[]][] = [];
+  const ws = new Proxy({} as ServiceClient, {
+    get:
+      (_target, op: string) =>
+      (...args: unknown[]) => {
+        sent.push([op, ...args]);
+        return answer();
+      },
+  });
+  return { api: createDeskApi({ store: { readAuthData }, ws }), sent };
+}
+
+type Use = [string, (api: DeskApi) => Promise<unknown>, Reply, unknown, Reply];
+const photo = { fileName: 'a.jpg', base64: 'QUJD' };
+const note = { notes_note: 'n', notes_type: 'info', notes_scustomer: 0, notes_semail: 0 };
+const changed = async (api: DeskApi) => {
+  const request = await api.changeStatus(7, 'wip', '');
+  return request.kind === 'sent' ? request.answer : request;
+};
+
+// Each use: a good reply and what it decodes to, and a reply the use counts as a refusal.
+const USES: Use[] = [
+  [
+    'loadDashboard',
+    (api) => api.loadDashboard(),
+    { dashstats: { stats: { total_inc: 3 } } },
+    { total: 3, onMyGroups: undefined, onMe: undefined, pie: [], trend: [[], []] },
+    { dashstats: 'none' },
+  ],
+  [
+    'loadTicketPage',
+    (api) => api.loadTicketPage('onme', 14),
+    { ticketlist: [{ inc_id: 1 }] },
+    [{ inc_id: 1 }],
+    { ticketlist: {} },
+  ],
+  [
+    'loadTicket',
+    (api) => api.loadTicket(7),
+    { ticketdata: { inc_code: 9 } },
+    { inc_code: '9' },
+    {},
+  ],
+  [
+    'loadNotes',
+    (api) => api.loadNotes(7),
+    { noteslist: [{ notes_note: 'x' }] },
+    [{ notes_note: 'x' }],
+    {},
+  ],
+  ['addNote', (api) => api.addNote(7, note), { code: 'Successful' }, undefined, { code: 'Failed' }],
+  ['attachPhoto', (api) => api.attachPhoto(7, photo), { status: '1' }, undefined, { status: 0 }],
+  ['changeStatus', changed, {}, undefined, {}],
+];
+
+describe('desk calls', () => {
+  it.each(USES)('%s: the good reply decoded', async (_name, use, good, value) => {
+    const { api, sent } = desk(async () => good);
+    expect(await use(api)).toEqual({ kind: 'ok', value });
+    expect(sent[0]?.slice(1, 3)).toEqual(['tok-secret', 'ada']);
+  });
+
+  // The dashboard and the ticket's own data show whatever is there, and any answer to a status
+  // change counts as done: none of them can be refused.
+  const refusable = ['loadTicketPage', 'addNote', 'attachPhoto'];
+  it.each(USES.filter(([name]) => refusable.includes(name)))(
+    '%s: a reply without what was asked for is refused',
+    async (_name, use, _good, _value, bad) => {
+      expect(await use(desk(async () => bad).api)).toEqual({ kind: 'refused' });
+    },
+  );
+
+  it.each(USES)('%s: no reply, or a client that fails, is no answer', async (_name, use) => {
+    expect(await use(desk(async () => undefined).api)).toEqual({ kind: 'no-answer' });
+    const failing = desk(() => Promise.reject(new Error('no server address')));
+    expect(await use(failing.api)).toEqual({ kind: 'no-answer' });
+  });
+
+  it.each(USES)(
+    '%s: unreadable credentials send nothing and log a line without the record',
+    async (_name, use) => {
+      const stored = '{"user":"ada","token":"tok-secret';
+      const { api, sent } = desk(
+        async () => ({}),
+        () => Promise.reject(new SyntaxError(`Unexpected end of JSON input: ${stored}`)),
+      );
+      expect(await use(api)).toEqual({ kind: 'no-credentials' });
+      expect(sent).toEqual([]);
+      expect(lines).toHaveLength(1);
+      expect(lines[0]).toMatch(/^error: .*: the stored sign-in could not be read$/);
+    },
+  );
+
+  it('builds the status change with the stored user id, in wire order', async () => {
+    const { api, sent } = desk(async () => ({}));
+    await changed(api);
+    await api.changeStatus(7, 'assigned', '');
+    expect(sent.map(([, , , change]) => JSON.stringify(change))).toEqual([
+      '{"inc_id":7,"inc_status":"wip"}',
+      '{"inc_id":7,"inc_asguser":"ada","inc_status":"assigned"}',
+    ]);
+  });
+});
+
+describe('server calls without credentials', () => {
+  it.each<[string, Reply | undefined, string]>([
+    ['an ORBEN answer', { status: 1 }, 'ok'],
+    ['a text one', { status: '1' }, 'ok'],
+    ['another server', { status: 0 }, 'refused'],
+    ['a reply without status', {}, 'refused'],
+    ['no answer', undefined, 'no-answer'],
+  ])('checkServer: %s', async (_name, reply, kind) => {
+    const ws = { chechVersion: jest.fn(async () => reply) };
+    expect((await checkServer('https://h.test', ws)).kind).toBe(kind);
+    expect(ws.chechVersion).toHaveBeenCalledWith('https://h.test');
+  });
+
+  it.each<[string, Reply | undefined, unknown]>([
+    ['an id', { onesignal_appid: 'app-1' }, { kind: 'ok', value: 'app-1' }],
+    ['none named', { onesignal_appid: '' }, { kind: 'refused' }],
+    ['null', { onesignal_appid: null }, { kind: 'refused' }],
+    ['a number', { onesignal_appid: 5 }, { kind: 'refused' }],
+    ['no answer', undefined, { kind: 'no-answer' }],
+  ])('loadPushAppId: %s', async (_name, reply, result) => {
+    expect(await loadPushAppId({ getOneSignalKey: async () => reply })).toEqual(result);
+  });
+});
