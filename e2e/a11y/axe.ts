@@ -100,7 +100,7 @@ export async function seriousFindings(page: Page): Promise<string[]> {
  */
 export async function expectAccessible(page: Page, what: string) {
   await expect
-    .poll(() => seriousFindings(page), { message: `accessibility of ${what}`, timeout: 5_000 })
+    .poll(() => seriousFindings(page), { message: `accessibility of ${what}` })
     .toEqual([]);
 }
 
