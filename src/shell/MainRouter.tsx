@@ -1,4 +1,3 @@
-import { createDrawerNavigator, type DrawerNavigationProp } from '@react-navigation/drawer';
 import { useEffect, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
@@ -8,6 +7,7 @@ import { TicketDetailScreen } from '../desk/detail/TicketDetailScreen';
 import { GroupTickets, MyTickets } from '../desk/tickets/TicketListScreen';
 import type { MainParamList, MainRoute } from '../desk/routes';
 import { CONTENT_MAX_WIDTH, Header, UserMenu } from '../kit';
+import { createDrawerNavigator, type DrawerNavigationProp } from '../kit/drawer';
 import { LocalStorage } from '../service/localStorage';
 import { useSecurityOperations } from '../signin';
 import { GoBackIcon, headerTable, MenuIcon } from './chrome';

@@ -1,9 +1,9 @@
-import { useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { DrawerHeader, DrawerNavGroup, useInert, useModalFocus } from '../kit';
+import { useDrawerStatus, type DrawerContentComponentProps } from '../kit/drawer';
 import { MenuIcon, navGroupItems, type DrawerRoute } from './chrome';
 
 /** The drawer panel: the product header and the three navigation items. */

@@ -1,11 +1,11 @@
 // Test harness: the ticket detail screen as route `TicketDetail` of a real drawer navigator,
 // opened from a stand-in list, with a header whose "Go back" leaves it as the app's does.
-import { createDrawerNavigator } from '@react-navigation/drawer';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { act } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import { createDrawerNavigator } from '../../kit/drawer';
 import { renderWithKit } from '../../kit/testing';
 import type { PhotoPicker } from '../../platform/photos/types';
 import type { TicketId } from '../../service/wire';

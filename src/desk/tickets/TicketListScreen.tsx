@@ -1,4 +1,3 @@
-import type { DrawerNavigationProp } from '@react-navigation/drawer';
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import {
@@ -14,6 +13,7 @@ import { Platform, RefreshControl, StyleSheet, View, type RefreshControlProps } 
 import { ActivityIndicator, IconButton } from 'react-native-paper';
 
 import { Icon, Styles, useScreenLife } from '../../kit';
+import type { DrawerNavigationProp } from '../../kit/drawer';
 import { log } from '../../platform/log';
 import type { TicketListType } from '../../service/deskApi';
 import type { TicketId } from '../../service/wire';

@@ -1,11 +1,11 @@
 // Shared by the ticket list screen's tests: fake services whose list requests the test answers,
 // a drawer holding both lists and a stand-in detail screen, fixtures, list gestures and a guard
 // that fails a test on console errors, unhandled rejections and error log lines it did not expect.
-import { createDrawerNavigator, type DrawerScreenProps } from '@react-navigation/drawer';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { createDrawerNavigator, type DrawerScreenProps } from '../../kit/drawer';
 import { renderWithKit } from '../../kit/testing';
 import { setLogSink } from '../../platform/log';
 import type { AuthData, LocalStore } from '../../service/localStorage';

@@ -1,0 +1,96 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
+
+import { useSwipe } from './useSwipe';
+
+type Props = {
+  open: boolean;
+  /** The panel's width in points: it is slid in and out by exactly this much. */
+  width: number;
+  panelColor: string;
+  onOpen(): void;
+  onClose(): void;
+  panel: ReactNode;
+  children: ReactNode;
+};
+
+// Phones run the slide on the UI thread; the browser has no native driver.
+const useNativeDriver = Platform.OS !== 'web';
+const SLIDE = { duration: 250, easing: Easing.out(Easing.cubic), useNativeDriver };
+
+/** The screens, a dimming overlay that closes the drawer on a tap, and the panel sliding over both. */
+export function DrawerLayout({ open, width, panelColor, onOpen, onClose, panel, children }: Props) {
+  const [progress] = useState(() => new Animated.Value(open ? 1 : 0));
+  // Closed and still, the panel and the overlay are not drawn at all; they are while sliding.
+  const [drawn, setDrawn] = useState(open);
+  if (open && !drawn) setDrawn(true);
+  const slide = useRef<Animated.CompositeAnimation | null>(null);
+  const settle = () => {
+    slide.current?.stop();
+    const animation = Animated.timing(progress, { ...SLIDE, toValue: open ? 1 : 0 });
+    slide.current = animation;
+    animation.start(({ finished }) => {
+      if (finished && !open) setDrawn(false);
+    });
+  };
+  useEffect(() => {
+    settle();
+    return () => slide.current?.stop();
+    // Only a change of `open` starts a slide; `settle` reads it.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [open]);
+  const swipe = useSwipe({
+    open,
+    width,
+    progress,
+    onStart: () => setDrawn(true),
+    onOpen,
+    onClose,
+    settle,
+  });
+  const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [-width, 0] });
+  const hidden = !drawn;
+  return (
+    <View style={styles.root} {...swipe?.panHandlers}>
+      {children}
+      <Animated.View
+        pointerEvents={open ? 'auto' : 'none'}
+        style={[styles.overlay, { opacity: progress }, hidden && styles.gone]}
+      >
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={onClose}
+          // The panel's own "Close menu" button and Escape are the ways for the keyboard and
+          // for screen readers; the dimmed page is only a target for a tap.
+          accessible={false}
+          focusable={false}
+          aria-hidden
+          testID="drawer-overlay"
+        />
+      </Animated.View>
+      <Animated.View
+        style={[
+          styles.panel,
+          { width, backgroundColor: panelColor, transform: [{ translateX }] },
+          hidden && styles.gone,
+        ]}
+      >
+        {panel}
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, overflow: 'hidden' },
+  overlay: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+  },
+  panel: { position: 'absolute', top: 0, bottom: 0, left: 0 },
+  gone: { display: 'none' },
+});

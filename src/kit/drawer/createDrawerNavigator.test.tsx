@@ -1,0 +1,145 @@
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  useIsFocused,
+} from '@react-navigation/native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Text } from 'react-native';
+
+import { renderWithKit } from '../testing';
+import { createDrawerNavigator, useDrawerStatus, type DrawerContentComponentProps } from './index';
+import { endsOpen, swipeProgress } from './swipe';
+
+type Routes = { Home: undefined; List: undefined; Item: { id: number } };
+const Drawer = createDrawerNavigator<Routes>();
+
+// A screen whose count only survives if the screen is kept while another is shown.
+function Counter({ name }: { name: string }) {
+  const [count, setCount] = useState(0);
+  const focused = useIsFocused();
+  return (
+    <Text onPress={() => setCount(count + 1)}>
+      {`${name} ${count} ${focused ? 'focused' : 'blurred'}`}
+    </Text>
+  );
+}
+
+const Home = () => <Counter name="Home" />;
+const List = () => <Counter name="List" />;
+const Item = () => <Counter name="Item" />;
+
+function Panel({ navigation }: DrawerContentComponentProps) {
+  return (
+    <>
+      <Text>{`panel ${useDrawerStatus()}`}</Text>
+      <Text onPress={() => navigation.navigate('List')}>to List</Text>
+      <Text onPress={() => navigation.closeDrawer()}>Close menu</Text>
+    </>
+  );
+}
+
+function renderDrawer() {
+  const navigation = createNavigationContainerRef<Routes>();
+  renderWithKit(
+    <NavigationContainer ref={navigation}>
+      <Drawer.Navigator
+        initialRouteName="Home"
+        backBehavior="history"
+        drawerContent={(props) => <Panel {...props} />}
+        screenOptions={({ route, navigation: nav }) => ({
+          title: `${route.name} title`,
+          header: () => <Text onPress={() => nav.openDrawer()}>{`header of ${route.name}`}</Text>,
+          drawerStyle: { width: 120 },
+        })}
+      >
+        <Drawer.Screen name="Home" component={Home} />
+        <Drawer.Screen name="List" component={List} />
+        <Drawer.Screen name="Item" component={Item} />
+      </Drawer.Navigator>
+    </NavigationContainer>,
+  );
+  return navigation;
+}
+
+// What a screen reader can reach: hidden screens and a closed panel are left out.
+const reachable = (text: string | RegExp) =>
+  screen.queryByText(text, { includeHiddenElements: false });
+const present = (text: string | RegExp) =>
+  screen.queryByText(text, { includeHiddenElements: true });
+
+describe('the drawer navigator', () => {
+  test('opens from a header, navigates from its panel and closes on the way', () => {
+    renderDrawer();
+    expect(present('panel closed')).toBeTruthy();
+    expect(reachable('header of Home')).toBeTruthy();
+    fireEvent.press(screen.getByText('header of Home'));
+    expect(screen.getByText('panel open')).toBeTruthy();
+    fireEvent.press(screen.getByText('to List'));
+    expect(present('panel closed')).toBeTruthy();
+    expect(reachable('List 0 focused')).toBeTruthy();
+    expect(reachable('header of List')).toBeTruthy();
+    expect(reachable(/^Home/)).toBeNull();
+  });
+
+  test('creates a screen when first shown and keeps it, with its state, while hidden', () => {
+    const navigation = renderDrawer();
+    expect(present(/^List/)).toBeNull();
+    fireEvent.press(screen.getByText('Home 0 focused'));
+    act(() => navigation.navigate('List'));
+    expect(present('Home 1 blurred')).toBeTruthy();
+    expect(reachable('Home 1 blurred')).toBeNull();
+    expect(reachable('header of Home')).toBeNull();
+    act(() => navigation.navigate('Home'));
+    expect(reachable('Home 1 focused')).toBeTruthy();
+    expect(present('List 0 blurred')).toBeTruthy();
+  });
+
+  test('goes back to the screen it came from, and back closes an open drawer first', () => {
+    const navigation = renderDrawer();
+    act(() => navigation.navigate('List'));
+    act(() => navigation.navigate('Item', { id: 7 }));
+    fireEvent.press(screen.getByText('header of Item'));
+    expect(screen.getByText('panel open')).toBeTruthy();
+    act(() => navigation.goBack());
+    expect(present('panel closed')).toBeTruthy();
+    expect(reachable('Item 0 focused')).toBeTruthy();
+    act(() => navigation.goBack());
+    expect(reachable('List 0 focused')).toBeTruthy();
+    expect(navigation.getCurrentOptions()).toMatchObject({ title: 'List title' });
+  });
+
+  test('closes from the panel and from a tap on the dimmed screen', () => {
+    renderDrawer();
+    expect(reachable('to List')).toBeNull();
+    fireEvent.press(screen.getByText('header of Home'));
+    expect(reachable('to List')).toBeTruthy();
+    fireEvent.press(screen.getByText('Close menu'));
+    expect(present('panel closed')).toBeTruthy();
+    fireEvent.press(screen.getByText('header of Home'));
+    fireEvent.press(screen.getByTestId('drawer-overlay', { includeHiddenElements: true }));
+    expect(present('panel closed')).toBeTruthy();
+  });
+});
+
+describe('a swipe on a phone', () => {
+  test.each([
+    // dx, vx, open before, open after
+    [60, 0, false, false],
+    [70, 0, false, true],
+    [20, 0.8, false, true],
+    [-50, 0, true, true],
+    [-70, 0, true, false],
+    [-10, -0.8, true, false],
+    [200, 0, false, true],
+  ])('moved %p at %p from open=%p ends open=%p', (dx, vx, wasOpen, open) => {
+    expect(endsOpen(dx, vx, 120, wasOpen)).toBe(open);
+  });
+
+  test('the panel follows the finger and stops at either end', () => {
+    expect(swipeProgress(30, 120, false)).toBe(0.25);
+    expect(swipeProgress(-30, 120, true)).toBe(0.75);
+    expect(swipeProgress(500, 120, false)).toBe(1);
+    expect(swipeProgress(-500, 120, true)).toBe(0);
+  });
+});

@@ -1,0 +1,143 @@
+import {
+  createNavigatorFactory,
+  DrawerActions,
+  DrawerRouter,
+  useNavigationBuilder,
+  useTheme,
+  type DrawerActionHelpers,
+  type DrawerNavigationState,
+  type DrawerRouterOptions,
+  type NavigatorTypeBagBase,
+  type ParamListBase,
+  type StaticConfig,
+  type TypedNavigator,
+} from '@react-navigation/native';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { DrawerLayout } from './DrawerLayout';
+import { drawerStatusOf, DrawerStatusContext } from './drawerStatus';
+import type {
+  DrawerNavigationEventMap,
+  DrawerNavigationOptions,
+  DrawerNavigationProp,
+  DrawerNavigatorProps,
+} from './types';
+
+const DEFAULT_WIDTH = 300;
+
+type DrawerAction = ReturnType<(typeof DrawerActions)['openDrawer' | 'closeDrawer']>;
+
+function DrawerNavigator({
+  id,
+  initialRouteName,
+  backBehavior,
+  defaultStatus,
+  children,
+  layout,
+  screenListeners,
+  screenOptions,
+  screenLayout,
+  UNSTABLE_router,
+  UNSTABLE_routeNamesChangeBehavior,
+  drawerContent,
+}: DrawerNavigatorProps) {
+  const { state, descriptors, navigation, render } = useNavigationBuilder<
+    DrawerNavigationState<ParamListBase>,
+    DrawerRouterOptions,
+    DrawerActionHelpers<ParamListBase>,
+    DrawerNavigationOptions,
+    DrawerNavigationEventMap
+  >(DrawerRouter, {
+    id,
+    initialRouteName,
+    backBehavior,
+    defaultStatus,
+    children,
+    layout,
+    screenListeners,
+    screenOptions,
+    screenLayout,
+    UNSTABLE_router,
+    UNSTABLE_routeNamesChangeBehavior,
+  });
+  const theme = useTheme();
+  const focused = state.routes[state.index]!;
+  // A screen is created when first shown and then kept, with its state, while the navigator is.
+  const [shown, setShown] = useState<string[]>([focused.key]);
+  if (!shown.includes(focused.key)) setShown([...shown, focused.key]);
+
+  const status = drawerStatusOf(state);
+  const { drawerStyle } = descriptors[focused.key]!.options;
+  const toDrawer = (action: DrawerAction) => navigation.dispatch({ ...action, target: state.key });
+
+  return render(
+    <DrawerStatusContext.Provider value={status}>
+      <DrawerLayout
+        open={status === 'open'}
+        width={drawerStyle?.width ?? DEFAULT_WIDTH}
+        panelColor={drawerStyle?.backgroundColor ?? theme.colors.card}
+        onOpen={() => toDrawer(DrawerActions.openDrawer())}
+        onClose={() => toDrawer(DrawerActions.closeDrawer())}
+        panel={drawerContent?.({ state, navigation })}
+      >
+        {state.routes.map((route, index) => {
+          if (!shown.includes(route.key)) return null;
+          const descriptor = descriptors[route.key]!;
+          const isFocused = index === state.index;
+          const screenNavigation = descriptor.navigation as DrawerNavigationProp<ParamListBase>;
+          const { header, headerShown = true } = descriptor.options;
+          return (
+            <View
+              key={route.key}
+              // Hidden screens are kept but not laid out: they take no touches and no focus, and
+              // are not read out.
+              style={[
+                styles.screen,
+                { backgroundColor: theme.colors.background },
+                !isFocused && styles.hidden,
+              ]}
+              pointerEvents={isFocused ? 'auto' : 'none'}
+              aria-hidden={!isFocused}
+            >
+              {headerShown &&
+                header?.({ navigation: screenNavigation, route, options: descriptor.options })}
+              <View style={styles.content}>{descriptor.render()}</View>
+            </View>
+          );
+        })}
+      </DrawerLayout>
+    </DrawerStatusContext.Provider>,
+  );
+}
+
+export type DrawerTypeBag<
+  ParamList extends ParamListBase = ParamListBase,
+  NavigatorID extends string | undefined = string | undefined,
+> = {
+  ParamList: ParamList;
+  NavigatorID: NavigatorID;
+  State: DrawerNavigationState<ParamList>;
+  ScreenOptions: DrawerNavigationOptions;
+  EventMap: DrawerNavigationEventMap;
+  NavigationList: {
+    [RouteName in keyof ParamList]: DrawerNavigationProp<ParamList, RouteName, NavigatorID>;
+  };
+  Navigator: typeof DrawerNavigator;
+};
+
+/** A navigator that shows one screen at a time, with a panel of destinations that slides in. */
+export function createDrawerNavigator<
+  const ParamList extends ParamListBase,
+  const NavigatorID extends string | undefined = string | undefined,
+  const TypeBag extends NavigatorTypeBagBase = DrawerTypeBag<ParamList, NavigatorID>,
+  const Config extends StaticConfig<TypeBag> = StaticConfig<TypeBag>,
+>(config?: Config): TypedNavigator<TypeBag, Config> {
+  return createNavigatorFactory(DrawerNavigator)(config);
+}
+
+const styles = StyleSheet.create({
+  screen: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
+  hidden: { display: 'none' },
+  content: { flex: 1 },
+});
