@@ -25,6 +25,59 @@ const wholeReactNativeTakers = [
   `${path.sep}@react-navigation${path.sep}stack${path.sep}lib${path.sep}module${path.sep}views${path.sep}InteractionManager.js`,
 ];
 
+const stub = (name) => path.resolve(__dirname, 'src/shell/stubs', name);
+const inPackage = (...parts) => `${path.sep}node_modules${path.sep}${parts.join(path.sep)}`;
+// Parts of libraries that their indexes name but the app never uses (each stub says so if used),
+// and the icon font's glyph map in a form that compresses better.
+const unusedParts = [
+  {
+    from: inPackage(
+      'react-native-web',
+      'dist',
+      'vendor',
+      'react-native',
+      'Animated',
+      'Animated.js',
+    ),
+    modules: ['./components/AnimatedFlatList', './components/AnimatedSectionList'],
+    to: stub('AnimatedList.js'),
+  },
+  {
+    from: inPackage('react-native-web', 'dist', 'exports', 'StyleSheet', 'compiler', 'index.js'),
+    modules: ['../../../modules/prefixStyles'],
+    to: stub('prefixStyles.js'),
+  },
+  {
+    from: inPackage('@expo', 'vector-icons', 'build', 'MaterialIcons.js'),
+    modules: ['./vendor/react-native-vector-icons/glyphmaps/MaterialIcons.json'],
+    to: stub('MaterialIconsGlyphs.js'),
+  },
+  {
+    from: inPackage('@shopify', 'flash-list', 'dist', 'index.js'),
+    modules: [
+      './benchmark/useBenchmark',
+      './benchmark/useDataMultiplier',
+      './benchmark/useFlatListBenchmark',
+      './benchmark/JSFPSMonitor',
+      './benchmark/AutoScrollHelper',
+    ],
+    to: stub('FlashListBenchmark.js'),
+  },
+  {
+    from: inPackage('react-native-svg', 'lib', 'module', 'ReactNativeSVG'),
+    modules: ['./xml'],
+    to: stub('SvgXml.js'),
+  },
+  {
+    from: inPackage('@react-navigation', 'elements', 'lib', 'module', 'Header', 'Header.js'),
+    modules: ['./HeaderSearchBar.js'],
+    to: stub('HeaderSearchBar.js'),
+  },
+];
+// Paper asks for an older major of `color` than the navigation libraries; the calls it makes give
+// the same results in both, so one copy serves all.
+const sharedColor = require.resolve('color');
+
 // react-native-paper imports the MaterialCommunityIcons font for its built-in icons; the app
 // gives Paper Material Icons instead, so those imports are answered by a stub.
 config.resolver.resolveRequest = (context, moduleName, platform) => {
@@ -34,6 +87,16 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   ) {
     return { type: 'sourceFile', filePath: communityIconStub };
   }
+  const unused = unusedParts.find(
+    (part) => part.modules.includes(moduleName) && context.originModulePath.includes(part.from),
+  );
+  if (unused) return { type: 'sourceFile', filePath: unused.to };
+  if (
+    moduleName === 'color' &&
+    context.originModulePath.includes(`${path.sep}react-native-paper${path.sep}`)
+  ) {
+    return { type: 'sourceFile', filePath: sharedColor };
+  }
   if (
     platform === 'web' &&
     wholeReactNative.has(moduleName) &&
@@ -42,6 +105,12 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     return { type: 'sourceFile', filePath: reactNativeSubset };
   }
   return (defaultResolve ?? context.resolveRequest)(context, moduleName, platform);
+};
+
+// A second pass of the compressor finds what the first pass's rewrites have exposed.
+config.transformer.minifierConfig = {
+  ...config.transformer.minifierConfig,
+  compress: { ...config.transformer.minifierConfig?.compress, passes: 2 },
 };
 
 // Modules are evaluated when first used rather than all at start: the sign-in screen then does
