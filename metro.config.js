@@ -53,6 +53,11 @@ const unusedParts = [
     to: stub('MaterialIconsGlyphs.js'),
   },
   {
+    from: inPackage('@shopify', 'flash-list', 'dist'),
+    modules: ['tslib'],
+    to: stub('tslib.js'),
+  },
+  {
     from: inPackage('@shopify', 'flash-list', 'dist', 'index.js'),
     modules: [
       './benchmark/useBenchmark',
@@ -67,6 +72,12 @@ const unusedParts = [
     from: inPackage('react-native-svg', 'lib', 'module', 'ReactNativeSVG'),
     modules: ['./xml'],
     to: stub('SvgXml.js'),
+  },
+  {
+    platform: 'web',
+    from: inPackage('react-native-svg', 'lib', 'module', 'lib', 'extract', 'extractTransform.js'),
+    modules: ['./transform', './transformToRn'],
+    to: stub('SvgTransformParser.js'),
   },
   {
     from: inPackage('@react-navigation', 'elements', 'lib', 'module', 'Header', 'Header.js'),
@@ -88,7 +99,10 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     return { type: 'sourceFile', filePath: communityIconStub };
   }
   const unused = unusedParts.find(
-    (part) => part.modules.includes(moduleName) && context.originModulePath.includes(part.from),
+    (part) =>
+      (part.platform === undefined || part.platform === platform) &&
+      part.modules.includes(moduleName) &&
+      context.originModulePath.includes(part.from),
   );
   if (unused) return { type: 'sourceFile', filePath: unused.to };
   if (
