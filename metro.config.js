@@ -58,6 +58,15 @@ const unusedParts = [
     to: stub('tslib.js'),
   },
   {
+    from: inPackage('@shopify', 'flash-list', 'dist', 'recyclerview', 'RecyclerView'),
+    modules: [
+      './layout-managers/GridLayoutManager',
+      './layout-managers/MasonryLayoutManager',
+      './components/StickyHeaders',
+    ],
+    to: stub('FlashListLayouts.js'),
+  },
+  {
     from: inPackage('@shopify', 'flash-list', 'dist', 'index.js'),
     modules: [
       './benchmark/useBenchmark',
@@ -78,6 +87,12 @@ const unusedParts = [
     from: inPackage('react-native-svg', 'lib', 'module', 'lib', 'extract', 'extractTransform.js'),
     modules: ['./transform', './transformToRn'],
     to: stub('SvgTransformParser.js'),
+  },
+  {
+    platform: 'web',
+    from: inPackage('react-native-svg', 'lib', 'module', 'web', 'WebShape.js'),
+    modules: ['../lib/SvgTouchableMixin'],
+    to: stub('SvgTouchableMixin.js'),
   },
   {
     from: inPackage('@react-navigation', 'elements', 'lib', 'module', 'Header', 'Header.js'),

@@ -1,9 +1,7 @@
-import { useEffect, useMemo, useRef } from 'react';
-import { PanResponder, Platform, type Animated, type PanResponderInstance } from 'react-native';
+import type { Animated, PanResponderInstance } from 'react-native';
 
-import { endsOpen, EDGE_WIDTH, SWIPE_SLOP, swipeProgress } from './swipe';
-
-type Swipe = {
+/** What a swipe on the panel needs to know and do. */
+export type Swipe = {
   open: boolean;
   width: number;
   progress: Animated.Value;
@@ -15,39 +13,8 @@ type Swipe = {
   settle(): void;
 };
 
-/**
- * Phones open the drawer by a swipe from the screen's edge and close it by a swipe back; the
- * browser has no such gesture. The panel follows the finger, then settles open or closed.
- */
-export function useSwipe(swipe: Swipe): PanResponderInstance | null {
-  const latest = useRef(swipe);
-  useEffect(() => {
-    latest.current = swipe;
-  });
-  return useMemo(() => {
-    if (Platform.OS === 'web') return null;
-    const sideways = (dx: number, dy: number, x0: number) => {
-      const { open, width } = latest.current;
-      if (Math.abs(dx) < SWIPE_SLOP || Math.abs(dx) < Math.abs(dy) * 2) return false;
-      return open ? dx < 0 : dx > 0 && x0 - dx <= EDGE_WIDTH && width > 0;
-    };
-    // The handlers read the latest props only when a finger moves, never while rendering.
-    // eslint-disable-next-line react-hooks/refs
-    return PanResponder.create({
-      onMoveShouldSetPanResponderCapture: (_event, g) => sideways(g.dx, g.dy, g.moveX),
-      onPanResponderGrant: () => latest.current.onStart(),
-      onPanResponderMove: (_event, g) => {
-        const { open, width, progress } = latest.current;
-        progress.setValue(swipeProgress(g.dx, width, open));
-      },
-      onPanResponderRelease: (_event, g) => {
-        const { open, width, onOpen, onClose, settle } = latest.current;
-        const next = endsOpen(g.dx, g.vx, width, open);
-        if (next === open) settle();
-        else if (next) onOpen();
-        else onClose();
-      },
-      onPanResponderTerminate: () => latest.current.settle(),
-    });
-  }, []);
+// The browser has no edge swipe: the drawer opens from the menu button and closes from its own
+// button, Escape or a click beside it. Phones have useSwipe.native.ts.
+export function useSwipe(_swipe: Swipe): PanResponderInstance | null {
+  return null;
 }
