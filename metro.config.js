@@ -95,6 +95,11 @@ const unusedParts = [
     to: stub('SvgTouchableMixin.js'),
   },
   {
+    from: inPackage('react-native-screens', 'lib', 'module', 'index.js'),
+    modules: ['./components/ScreenStackItem'],
+    to: stub('ScreenStackItem.js'),
+  },
+  {
     from: inPackage('@react-navigation', 'elements', 'lib', 'module', 'Header', 'Header.js'),
     modules: ['./HeaderSearchBar.js'],
     to: stub('HeaderSearchBar.js'),

@@ -74,6 +74,20 @@ test.describe('drawer', () => {
     expect(await sim.endpoints()).not.toContain('dashboard');
   });
 
+  test('a click on the dimmed page beside the open drawer closes it', async ({
+    page,
+    pageErrors,
+  }) => {
+    await startSignedIn(page);
+    await openDrawer(page);
+    const viewport = page.viewportSize()!;
+    await page.mouse.click(viewport.width - 20, viewport.height / 2);
+    await expect(drawerItem(page, 'Dashboard')).not.toBeInViewport();
+    await expect(page.getByRole('navigation')).toHaveCount(0);
+    await expect(dashboardTitle(page)).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Open menu', exact: true })).toBeFocused();
+  });
+
   test('a screen reader hears which drawer item is the current one', async ({
     page,
     sim,
