@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { useSwipe } from './useSwipe';
@@ -48,11 +48,16 @@ export function DrawerLayout({ open, width, panelColor, onOpen, onClose, panel, 
     onClose,
     settle,
   });
-  const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [-width, 0] });
+  const translateX = useMemo(
+    () => progress.interpolate({ inputRange: [0, 1], outputRange: [-width, 0] }),
+    [progress, width],
+  );
   const hidden = !drawn;
   return (
     <View style={styles.root} {...swipe?.panHandlers}>
-      {children}
+      <View style={styles.screens} {...(onPhone && open && behindModal)}>
+        {children}
+      </View>
       <Animated.View
         pointerEvents={open ? 'auto' : 'none'}
         style={[styles.overlay, { opacity: progress }, hidden && styles.gone]}
@@ -69,6 +74,7 @@ export function DrawerLayout({ open, width, panelColor, onOpen, onClose, panel, 
         />
       </Animated.View>
       <Animated.View
+        {...(onPhone && { accessibilityViewIsModal: open })}
         style={[
           styles.panel,
           { width, backgroundColor: panelColor, transform: [{ translateX }] },
@@ -81,8 +87,17 @@ export function DrawerLayout({ open, width, panelColor, onOpen, onClose, panel, 
   );
 }
 
+// While the drawer is open, phones' screen readers read the panel alone. In the browser the panel
+// keeps the focus itself (useModalFocus) and the page behind stays as it is.
+const onPhone = Platform.OS !== 'web';
+const behindModal = {
+  importantForAccessibility: 'no-hide-descendants' as const,
+  accessibilityElementsHidden: true,
+};
+
 const styles = StyleSheet.create({
   root: { flex: 1, overflow: 'hidden' },
+  screens: { flex: 1 },
   overlay: {
     position: 'absolute',
     top: 0,

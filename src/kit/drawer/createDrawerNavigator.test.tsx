@@ -75,6 +75,8 @@ describe('the drawer navigator', () => {
     expect(reachable('header of Home')).toBeTruthy();
     fireEvent.press(screen.getByText('header of Home'));
     expect(screen.getByText('panel open')).toBeTruthy();
+    // Open, the drawer is all a screen reader reads.
+    expect(reachable('header of Home')).toBeNull();
     fireEvent.press(screen.getByText('to List'));
     expect(present('panel closed')).toBeTruthy();
     expect(reachable('List 0 focused')).toBeTruthy();
