@@ -53,6 +53,16 @@ const unusedParts = [
     to: stub('MaterialIconsGlyphs.js'),
   },
   {
+    from: inPackage('@expo', 'vector-icons', 'build', 'createIconSet.js'),
+    modules: ['./vendor/react-native-vector-icons/lib/icon-button'],
+    to: stub('IconButton.js'),
+  },
+  {
+    from: inPackage('@expo', 'vector-icons', 'build', 'vendor', 'react-native-vector-icons', 'lib'),
+    modules: ['./icon-button'],
+    to: stub('IconButton.js'),
+  },
+  {
     from: inPackage('@shopify', 'flash-list', 'dist'),
     modules: ['tslib'],
     to: stub('tslib.js'),
