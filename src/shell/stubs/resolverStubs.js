@@ -111,4 +111,4 @@ function stubFor(origin, moduleName, platform) {
   return undefined;
 }
 
-module.exports = { stubFor };
+module.exports = { stubFor, unusedParts };
