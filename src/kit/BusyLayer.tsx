@@ -1,5 +1,5 @@
-import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Portal, Text, useTheme } from 'react-native-paper';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { Portal, Text, useTheme } from 'react-native-paper';
 
 import { colors } from './colors';
 
@@ -32,6 +32,9 @@ function translucent(hex: string, opacity: number) {
   return `rgba(${r}, ${g}, ${b}, ${opacity})`;
 }
 
+// The kit's large spinner, which is larger than the platform's.
+const LARGE_SPINNER = 48;
+
 const WHITE_VEILS = {
   light: translucent(colors.white[50], 0.7),
   strong: translucent(colors.white[50], 0.9),
@@ -63,7 +66,16 @@ export function BusyLayer({
           }
         : {})}
     >
-      <ActivityIndicator size={spinnerSize} animating accessibilityLabel={spinnerLabel} />
+      {/* The platform's own spinner turns in the compositor (a CSS animation in the browser),
+          where the library's one recomputes two long interpolations on the script thread in
+          every frame: on a slow phone that is the frame in which the layer should appear, and
+          every frame of the wait after it. */}
+      <ActivityIndicator
+        size={spinnerSize === 'large' ? LARGE_SPINNER : spinnerSize}
+        color={theme.colors.primary}
+        animating
+        accessibilityLabel={spinnerLabel}
+      />
       {text !== undefined ? (
         <Text variant="bodyLarge" style={styles.text}>
           {text}

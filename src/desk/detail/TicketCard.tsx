@@ -15,6 +15,8 @@ export type TicketCardProps = {
   onChoose(target: TicketStatus): void;
   onAddNote(): void;
   onAttachFile(): void;
+  /** False for the first frame: the fields only, without the menu button and the two buttons. */
+  complete: boolean;
 };
 
 const AVATAR_SIZE = 42;
@@ -50,37 +52,42 @@ export const TicketCard = memo(function TicketCard({
   onChoose,
   onAddNote,
   onAttachFile,
+  complete,
 }: TicketCardProps) {
   const statusName = ticket.inc_status_name ?? '';
+  // The first frame holds the information table only: the screen opens under its busy overlay
+  // with no ticket yet, so the title row, the texts and the buttons come a frame later.
   return (
     <Card mode="elevated" style={styles.card}>
-      <Card.Title
-        title={ticket.inc_category ?? ''}
-        titleVariant="titleSmall"
-        subtitle={
-          <Text variant="bodySmall">
-            <Icon name="label" size={12} color={colors.gray[600]} />{' '}
-            {[ticket.inc_code ?? '', ticket.inc_date ?? ''].join(' ')}
-          </Text>
-        }
-        left={() => (
-          <Avatar.Text
-            size={AVATAR_SIZE}
-            label={statusName.charAt(0)}
-            style={{ backgroundColor: colors.orange[500] }}
-            color={colors.white[50]}
-          />
-        )}
-        right={() => (
-          <ActionMenu
-            open={menuOpen}
-            availability={availability}
-            onOpen={() => onMenu(true)}
-            onDismiss={() => onMenu(false)}
-            onChoose={onChoose}
-          />
-        )}
-      />
+      {complete ? (
+        <Card.Title
+          title={ticket.inc_category ?? ''}
+          titleVariant="titleSmall"
+          subtitle={
+            <Text variant="bodySmall">
+              <Icon name="label" size={12} color={colors.gray[600]} />{' '}
+              {[ticket.inc_code ?? '', ticket.inc_date ?? ''].join(' ')}
+            </Text>
+          }
+          left={() => (
+            <Avatar.Text
+              size={AVATAR_SIZE}
+              label={statusName.charAt(0)}
+              style={{ backgroundColor: colors.orange[500] }}
+              color={colors.white[50]}
+            />
+          )}
+          right={() => (
+            <ActionMenu
+              open={menuOpen}
+              availability={availability}
+              onOpen={() => onMenu(true)}
+              onDismiss={() => onMenu(false)}
+              onChoose={onChoose}
+            />
+          )}
+        />
+      ) : null}
       <Card.Content>
         <InfoRow label="Contact" value={ticket.inc_contact_name ?? ''} />
         <InfoRow label="Status" value={statusName} />
@@ -88,17 +95,23 @@ export const TicketCard = memo(function TicketCard({
         <InfoRow label="Assigned To" value={ticket.inc_asguser_name ?? ''} />
         <InfoRow label="Urgency" value={ticket.inc_urgency_name ?? ''} />
         <InfoRow label="Subject" value={ticket.inc_head ?? ''} />
-        <Section caption="Description" text={ticket.inc_desc ?? ''} />
-        <Section caption="Resolution" text={ticket.inc_res ?? ''} />
+        {complete ? (
+          <>
+            <Section caption="Description" text={ticket.inc_desc ?? ''} />
+            <Section caption="Resolution" text={ticket.inc_res ?? ''} />
+          </>
+        ) : null}
       </Card.Content>
-      <Card.Actions>
-        <Button mode="outlined" disabled={!availability.note} onPress={onAddNote}>
-          Add Note
-        </Button>
-        <Button mode="contained" disabled={!availability.note} onPress={onAttachFile}>
-          Attach File
-        </Button>
-      </Card.Actions>
+      {complete ? (
+        <Card.Actions>
+          <Button mode="outlined" disabled={!availability.note} onPress={onAddNote}>
+            Add Note
+          </Button>
+          <Button mode="contained" disabled={!availability.note} onPress={onAttachFile}>
+            Attach File
+          </Button>
+        </Card.Actions>
+      ) : null}
     </Card>
   );
 });

@@ -10,6 +10,7 @@ import type { MainParamList } from '../routes';
 import { DetailList } from './DetailLists';
 import { NotesDialog } from './NotesDialog';
 import { MessageBar } from './ScreenLayers';
+import { useAfterFirstPaint, useSinceFirst } from './stages';
 import { TicketCard } from './TicketCard';
 import { useTicketDetail } from './useTicketDetail';
 
@@ -26,6 +27,11 @@ export function TicketDetailScreen({ photoPicker = libraryPicker }: TicketDetail
   // The parts of the screen get actions that never change, so that a change of one value (the
   // busy flag above all) redraws only what shows it.
   const { state, focused, actions } = useTicketDetail(id, photoPicker);
+  // The first frame draws the card's fields and the busy overlay; the rest comes a frame later,
+  // and the message bar and the notes dialog when they are first needed.
+  const complete = useAfterFirstPaint();
+  const messageMounted = useSinceFirst(state.messageVisible);
+  const dialogMounted = useSinceFirst(state.dialogOpen);
 
   return (
     <View style={Styles.content}>
@@ -38,26 +44,35 @@ export function TicketDetailScreen({ photoPicker = libraryPicker }: TicketDetail
           onChoose={actions.choose}
           onAddNote={actions.addNote}
           onAttachFile={actions.attachFile}
+          complete={complete}
         />
-        <ViewSelector value={state.view ?? ''} onChange={actions.selectView} />
-        <DetailList view={state.view} notes={state.notes} attachments={state.attachments} />
+        {complete ? (
+          <>
+            <ViewSelector value={state.view ?? ''} onChange={actions.selectView} />
+            <DetailList view={state.view} notes={state.notes} attachments={state.attachments} />
+          </>
+        ) : null}
       </ScrollView>
-      <MessageBar
-        visible={state.messageVisible}
-        text={state.message}
-        onHide={actions.hideMessage}
-      />
-      <NotesDialog
-        visible={state.dialogOpen}
-        noteText={state.noteText}
-        showCustomer={state.showCustomer}
-        sendEmail={state.sendEmail}
-        onNoteText={actions.noteText}
-        onToggleShowCustomer={actions.toggleShowCustomer}
-        onToggleSendEmail={actions.toggleSendEmail}
-        onSubmit={actions.submit}
-        onCancel={actions.cancel}
-      />
+      {messageMounted ? (
+        <MessageBar
+          visible={state.messageVisible}
+          text={state.message}
+          onHide={actions.hideMessage}
+        />
+      ) : null}
+      {dialogMounted ? (
+        <NotesDialog
+          visible={state.dialogOpen}
+          noteText={state.noteText}
+          showCustomer={state.showCustomer}
+          sendEmail={state.sendEmail}
+          onNoteText={actions.noteText}
+          onToggleShowCustomer={actions.toggleShowCustomer}
+          onToggleSendEmail={actions.toggleSendEmail}
+          onSubmit={actions.submit}
+          onCancel={actions.cancel}
+        />
+      ) : null}
       {/* The busy overlay covers the content and takes its touches, but leaves the header and
           the system back free, so a load that waits on a silent server never locks the user in.
           While the notes dialog shows, it lies above the dialog, so a submission under way
