@@ -1,6 +1,6 @@
 import { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Avatar, Button, Card, Divider, Text } from 'react-native-paper';
+import { I18nManager, Text as PlainText, StyleSheet, View, type TextStyle } from 'react-native';
+import { Avatar, Button, Card, Divider, Text, useTheme } from 'react-native-paper';
 
 import { colors, Icon, Styles } from '../../kit';
 import type { TicketData, TicketStatus } from '../../service/wire';
@@ -21,13 +21,35 @@ export type TicketCardProps = {
 
 const AVATAR_SIZE = 42;
 
-function InfoRow({ label, value }: { label: string; value: string }) {
+// The table's cells are the platform's text with the look the kit's text gives it: the kit's
+// text is a component of its own around each cell, and these eighteen are in the first frame.
+function InfoRow({ label, value, text }: { label: string; value: string; text: TextStyle }) {
   return (
     <View style={styles.row} accessible accessibilityLabel={`${label}: ${value}`}>
-      <Text style={[Styles.titleText, styles.label]}>{label}</Text>
-      <Text style={Styles.titleText}>: </Text>
-      <Text style={[Styles.infoText, styles.value]}>{value}</Text>
+      <PlainText style={[text, Styles.titleText, styles.label]}>{label}</PlainText>
+      <PlainText style={[text, Styles.titleText]}>: </PlainText>
+      <PlainText style={[text, Styles.infoText, styles.value]}>{value}</PlainText>
     </View>
+  );
+}
+
+function InfoTable({ ticket }: { ticket: TicketData }) {
+  const theme = useTheme();
+  const text: TextStyle = {
+    textAlign: 'left',
+    ...theme.fonts.default,
+    color: theme.colors.onSurface,
+    writingDirection: I18nManager.getConstants().isRTL ? 'rtl' : 'ltr',
+  };
+  return (
+    <>
+      <InfoRow label="Contact" value={ticket.inc_contact_name ?? ''} text={text} />
+      <InfoRow label="Status" value={ticket.inc_status_name ?? ''} text={text} />
+      <InfoRow label="Asgmt. Group" value={ticket.inc_asggroup_name ?? ''} text={text} />
+      <InfoRow label="Assigned To" value={ticket.inc_asguser_name ?? ''} text={text} />
+      <InfoRow label="Urgency" value={ticket.inc_urgency_name ?? ''} text={text} />
+      <InfoRow label="Subject" value={ticket.inc_head ?? ''} text={text} />
+    </>
   );
 }
 
@@ -89,12 +111,7 @@ export const TicketCard = memo(function TicketCard({
         />
       ) : null}
       <Card.Content>
-        <InfoRow label="Contact" value={ticket.inc_contact_name ?? ''} />
-        <InfoRow label="Status" value={statusName} />
-        <InfoRow label="Asgmt. Group" value={ticket.inc_asggroup_name ?? ''} />
-        <InfoRow label="Assigned To" value={ticket.inc_asguser_name ?? ''} />
-        <InfoRow label="Urgency" value={ticket.inc_urgency_name ?? ''} />
-        <InfoRow label="Subject" value={ticket.inc_head ?? ''} />
+        <InfoTable ticket={ticket} />
         {complete ? (
           <>
             <Section caption="Description" text={ticket.inc_desc ?? ''} />
