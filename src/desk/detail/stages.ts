@@ -1,11 +1,5 @@
 import { useEffect, useState } from 'react';
 
-/** Resolves once the frame drawn next has reached the screen. */
-export function afterPaint(): Promise<void> {
-  // A frame callback runs before that frame is drawn; the task after it runs once it has been.
-  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
-}
-
 /**
  * False while a screen draws its first frame, true from a later one: what the user does not
  * need first waits for it, so that the tap that opens the screen paints its fields at once.
