@@ -22,7 +22,10 @@ export interface BusyLayerProps {
    * touch from reaching that.
    */
   modal?: boolean;
-  /** Drawn in the app's top layer, above dialogs, instead of in its place. */
+  /**
+   * Drawn in the app's top layer, above dialogs, instead of in its place. Its place there is
+   * taken while this is set, shown or not, so that showing it costs no new entry in that layer.
+   */
   overDialogs?: boolean;
 }
 
@@ -52,7 +55,7 @@ export function BusyLayer({
   overDialogs = false,
 }: BusyLayerProps) {
   const theme = useTheme();
-  if (!visible) return null;
+  if (!visible) return overDialogs ? <Portal>{null}</Portal> : null;
   const backgroundColor = veil === 'backdrop' ? theme.colors.backdrop : WHITE_VEILS[veil];
   const layer = (
     <View

@@ -8,11 +8,12 @@ import { photoPicker as libraryPicker } from '../../platform/photos';
 import type { PhotoPicker } from '../../platform/photos/types';
 import type { MainParamList } from '../routes';
 import { DetailList } from './DetailLists';
+import type { DetailState } from './detailState';
 import { NotesDialog } from './NotesDialog';
 import { MessageBar } from './ScreenLayers';
 import { useAfterFirstPaint, useSinceFirst } from './stages';
 import { TicketCard } from './TicketCard';
-import { useTicketDetail } from './useTicketDetail';
+import { useTicketDetail, type TicketDetailActions } from './useTicketDetail';
 
 export type TicketDetailScreenProps = {
   /** The photo library the attach operation opens; tests hand in a fake. */
@@ -35,24 +36,16 @@ export function TicketDetailScreen({ photoPicker = libraryPicker }: TicketDetail
 
   return (
     <View style={Styles.content}>
-      <ScrollView style={Styles.content} contentContainerStyle={Styles.scrollViewContentDetail}>
-        <TicketCard
-          ticket={state.ticket}
-          availability={state.availability}
-          menuOpen={state.menuOpen}
-          onMenu={actions.menu}
-          onChoose={actions.choose}
-          onAddNote={actions.addNote}
-          onAttachFile={actions.attachFile}
-          complete={complete}
-        />
-        {complete ? (
-          <>
-            <ViewSelector value={state.view ?? ''} onChange={actions.selectView} />
-            <DetailList view={state.view} notes={state.notes} attachments={state.attachments} />
-          </>
-        ) : null}
-      </ScrollView>
+      <DetailBody
+        ticket={state.ticket}
+        availability={state.availability}
+        menuOpen={state.menuOpen}
+        view={state.view}
+        notes={state.notes}
+        attachments={state.attachments}
+        actions={actions}
+        complete={complete}
+      />
       {messageMounted ? (
         <MessageBar
           visible={state.messageVisible}
@@ -89,6 +82,45 @@ export function TicketDetailScreen({ photoPicker = libraryPicker }: TicketDetail
     </View>
   );
 }
+
+type DetailBodyProps = Pick<
+  DetailState,
+  'ticket' | 'availability' | 'menuOpen' | 'view' | 'notes' | 'attachments'
+> & { actions: TicketDetailActions; complete: boolean };
+
+// The scrolling column is drawn anew only when what it shows changes: a press of Submit turns
+// the busy flag on, and then only the overlay is drawn.
+const DetailBody = memo(function DetailBody({
+  ticket,
+  availability,
+  menuOpen,
+  view,
+  notes,
+  attachments,
+  actions,
+  complete,
+}: DetailBodyProps) {
+  return (
+    <ScrollView style={Styles.content} contentContainerStyle={Styles.scrollViewContentDetail}>
+      <TicketCard
+        ticket={ticket}
+        availability={availability}
+        menuOpen={menuOpen}
+        onMenu={actions.menu}
+        onChoose={actions.choose}
+        onAddNote={actions.addNote}
+        onAttachFile={actions.attachFile}
+        complete={complete}
+      />
+      {complete ? (
+        <>
+          <ViewSelector value={view ?? ''} onChange={actions.selectView} />
+          <DetailList view={view} notes={notes} attachments={attachments} />
+        </>
+      ) : null}
+    </ScrollView>
+  );
+});
 
 const ViewSelector = memo(function ViewSelector({
   value,
