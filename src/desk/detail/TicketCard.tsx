@@ -15,7 +15,7 @@ export type TicketCardProps = {
   onChoose(target: TicketStatus): void;
   onAddNote(): void;
   onAttachFile(): void;
-  /** False for the first frame: the fields only, without the menu button and the two buttons. */
+  /** False for the screen's first frame: the information table alone in the card. */
   complete: boolean;
 };
 
