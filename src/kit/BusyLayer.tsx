@@ -1,5 +1,5 @@
-import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Portal, Text, useTheme } from 'react-native-paper';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { Portal, Text, useTheme } from 'react-native-paper';
 
 import { colors } from './colors';
 
@@ -22,7 +22,10 @@ export interface BusyLayerProps {
    * touch from reaching that.
    */
   modal?: boolean;
-  /** Drawn in the app's top layer, above dialogs, instead of in its place. */
+  /**
+   * Drawn in the app's top layer, above dialogs, instead of in its place. Its place there is
+   * taken while this is set, shown or not, so that showing it costs no new entry in that layer.
+   */
   overDialogs?: boolean;
 }
 
@@ -31,6 +34,9 @@ function translucent(hex: string, opacity: number) {
   const [r, g, b] = [1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16));
   return `rgba(${r}, ${g}, ${b}, ${opacity})`;
 }
+
+// The kit's large spinner, which is larger than the platform's.
+const LARGE_SPINNER = 48;
 
 const WHITE_VEILS = {
   light: translucent(colors.white[50], 0.7),
@@ -49,7 +55,7 @@ export function BusyLayer({
   overDialogs = false,
 }: BusyLayerProps) {
   const theme = useTheme();
-  if (!visible) return null;
+  if (!visible) return overDialogs ? <Portal>{null}</Portal> : null;
   const backgroundColor = veil === 'backdrop' ? theme.colors.backdrop : WHITE_VEILS[veil];
   const layer = (
     <View
@@ -63,7 +69,16 @@ export function BusyLayer({
           }
         : {})}
     >
-      <ActivityIndicator size={spinnerSize} animating accessibilityLabel={spinnerLabel} />
+      {/* The platform's own spinner turns in the compositor (a CSS animation in the browser),
+          where the library's one recomputes two long interpolations on the script thread in
+          every frame: on a slow phone that is the frame in which the layer should appear, and
+          every frame of the wait after it. */}
+      <ActivityIndicator
+        size={spinnerSize === 'large' ? LARGE_SPINNER : spinnerSize}
+        color={theme.colors.primary}
+        animating
+        accessibilityLabel={spinnerLabel}
+      />
       {text !== undefined ? (
         <Text variant="bodyLarge" style={styles.text}>
           {text}

@@ -191,6 +191,35 @@ describe('status workflow: submission', () => {
     expect(desk.requests).toEqual([]);
   });
 
+  // The top layer draws its entries in the order they came: the later one lies above.
+  it.each([1, 2])(
+    'lays the busy overlay above the notes dialog while a note goes out (opening %i)',
+    async (openings) => {
+      const desk = fakeDesk('wip');
+      const added = deferred<Reply | undefined>();
+      desk.answers.addNote = () => added.promise;
+      await open(desk);
+      for (let opening = 1; opening < openings; opening++) {
+        press('Add Note');
+        await flush(FADE_MS);
+        press('Cancel');
+        await flush(FADE_MS);
+      }
+      press('Add Note');
+      await flush(FADE_MS);
+      fireEvent.changeText(noteField(), 'Checked.');
+      press('Submit');
+      await flush();
+      const hosts = screen.UNSAFE_root.findAll((node) => typeof node.type === 'string');
+      const overlay = hosts.indexOf(screen.getByLabelText('Loading'));
+      const dialog = hosts.indexOf(screen.getByLabelText(DIALOG));
+      expect(dialog).toBeGreaterThan(-1);
+      expect(overlay).toBeGreaterThan(dialog);
+      added.resolve({ code: 'Successful' });
+      await flush(FADE_MS);
+    },
+  );
+
   it('sends a second Submit press of the same note only once', async () => {
     const desk = fakeDesk('wip');
     await open(desk);

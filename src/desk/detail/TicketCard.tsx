@@ -1,6 +1,6 @@
 import { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Avatar, Button, Card, Divider, Text } from 'react-native-paper';
+import { I18nManager, Text as PlainText, StyleSheet, View, type TextStyle } from 'react-native';
+import { Avatar, Button, Card, Divider, Text, useTheme } from 'react-native-paper';
 
 import { colors, Icon, Styles } from '../../kit';
 import type { TicketData, TicketStatus } from '../../service/wire';
@@ -15,17 +15,41 @@ export type TicketCardProps = {
   onChoose(target: TicketStatus): void;
   onAddNote(): void;
   onAttachFile(): void;
+  /** False for the screen's first frame: the information table alone in the card. */
+  complete: boolean;
 };
 
 const AVATAR_SIZE = 42;
 
-function InfoRow({ label, value }: { label: string; value: string }) {
+// The table's cells are the platform's text with the look the kit's text gives it: the kit's
+// text is a component of its own around each cell, and these eighteen are in the first frame.
+function InfoRow({ label, value, text }: { label: string; value: string; text: TextStyle }) {
   return (
     <View style={styles.row} accessible accessibilityLabel={`${label}: ${value}`}>
-      <Text style={[Styles.titleText, styles.label]}>{label}</Text>
-      <Text style={Styles.titleText}>: </Text>
-      <Text style={[Styles.infoText, styles.value]}>{value}</Text>
+      <PlainText style={[text, Styles.titleText, styles.label]}>{label}</PlainText>
+      <PlainText style={[text, Styles.titleText]}>: </PlainText>
+      <PlainText style={[text, Styles.infoText, styles.value]}>{value}</PlainText>
     </View>
+  );
+}
+
+function InfoTable({ ticket }: { ticket: TicketData }) {
+  const theme = useTheme();
+  const text: TextStyle = {
+    textAlign: 'left',
+    ...theme.fonts.default,
+    color: theme.colors.onSurface,
+    writingDirection: I18nManager.getConstants().isRTL ? 'rtl' : 'ltr',
+  };
+  return (
+    <>
+      <InfoRow label="Contact" value={ticket.inc_contact_name ?? ''} text={text} />
+      <InfoRow label="Status" value={ticket.inc_status_name ?? ''} text={text} />
+      <InfoRow label="Asgmt. Group" value={ticket.inc_asggroup_name ?? ''} text={text} />
+      <InfoRow label="Assigned To" value={ticket.inc_asguser_name ?? ''} text={text} />
+      <InfoRow label="Urgency" value={ticket.inc_urgency_name ?? ''} text={text} />
+      <InfoRow label="Subject" value={ticket.inc_head ?? ''} text={text} />
+    </>
   );
 }
 
@@ -50,55 +74,61 @@ export const TicketCard = memo(function TicketCard({
   onChoose,
   onAddNote,
   onAttachFile,
+  complete,
 }: TicketCardProps) {
   const statusName = ticket.inc_status_name ?? '';
+  // The first frame holds the information table only: the screen opens under its busy overlay
+  // with no ticket yet, so the title row, the texts and the buttons come a frame later.
   return (
     <Card mode="elevated" style={styles.card}>
-      <Card.Title
-        title={ticket.inc_category ?? ''}
-        titleVariant="titleSmall"
-        subtitle={
-          <Text variant="bodySmall">
-            <Icon name="label" size={12} color={colors.gray[600]} />{' '}
-            {[ticket.inc_code ?? '', ticket.inc_date ?? ''].join(' ')}
-          </Text>
-        }
-        left={() => (
-          <Avatar.Text
-            size={AVATAR_SIZE}
-            label={statusName.charAt(0)}
-            style={{ backgroundColor: colors.orange[500] }}
-            color={colors.white[50]}
-          />
-        )}
-        right={() => (
-          <ActionMenu
-            open={menuOpen}
-            availability={availability}
-            onOpen={() => onMenu(true)}
-            onDismiss={() => onMenu(false)}
-            onChoose={onChoose}
-          />
-        )}
-      />
+      {complete ? (
+        <Card.Title
+          title={ticket.inc_category ?? ''}
+          titleVariant="titleSmall"
+          subtitle={
+            <Text variant="bodySmall">
+              <Icon name="label" size={12} color={colors.gray[600]} />{' '}
+              {[ticket.inc_code ?? '', ticket.inc_date ?? ''].join(' ')}
+            </Text>
+          }
+          left={() => (
+            <Avatar.Text
+              size={AVATAR_SIZE}
+              label={statusName.charAt(0)}
+              style={{ backgroundColor: colors.orange[500] }}
+              color={colors.white[50]}
+            />
+          )}
+          right={() => (
+            <ActionMenu
+              open={menuOpen}
+              availability={availability}
+              onOpen={() => onMenu(true)}
+              onDismiss={() => onMenu(false)}
+              onChoose={onChoose}
+            />
+          )}
+        />
+      ) : null}
       <Card.Content>
-        <InfoRow label="Contact" value={ticket.inc_contact_name ?? ''} />
-        <InfoRow label="Status" value={statusName} />
-        <InfoRow label="Asgmt. Group" value={ticket.inc_asggroup_name ?? ''} />
-        <InfoRow label="Assigned To" value={ticket.inc_asguser_name ?? ''} />
-        <InfoRow label="Urgency" value={ticket.inc_urgency_name ?? ''} />
-        <InfoRow label="Subject" value={ticket.inc_head ?? ''} />
-        <Section caption="Description" text={ticket.inc_desc ?? ''} />
-        <Section caption="Resolution" text={ticket.inc_res ?? ''} />
+        <InfoTable ticket={ticket} />
+        {complete ? (
+          <>
+            <Section caption="Description" text={ticket.inc_desc ?? ''} />
+            <Section caption="Resolution" text={ticket.inc_res ?? ''} />
+          </>
+        ) : null}
       </Card.Content>
-      <Card.Actions>
-        <Button mode="outlined" disabled={!availability.note} onPress={onAddNote}>
-          Add Note
-        </Button>
-        <Button mode="contained" disabled={!availability.note} onPress={onAttachFile}>
-          Attach File
-        </Button>
-      </Card.Actions>
+      {complete ? (
+        <Card.Actions>
+          <Button mode="outlined" disabled={!availability.note} onPress={onAddNote}>
+            Add Note
+          </Button>
+          <Button mode="contained" disabled={!availability.note} onPress={onAttachFile}>
+            Attach File
+          </Button>
+        </Card.Actions>
+      ) : null}
     </Card>
   );
 });

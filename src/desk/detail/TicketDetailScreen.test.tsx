@@ -40,6 +40,22 @@ describe('ticket detail: loading', () => {
     expect(isBusy()).toBe(false);
   });
 
+  it('draws the information table under the overlay first, and the rest of the screen after', async () => {
+    renderDetail(fakeDesk('wip'));
+    expect(isBusy()).toBe(true);
+    expect(screen.getByLabelText('Contact: ')).toBeTruthy();
+    for (const later of ['Ticket actions', 'Notes', 'Attachments']) {
+      expect(screen.queryByLabelText(later)).toBeNull();
+    }
+    expect(screen.queryByText('Add Note')).toBeNull();
+    await flush(FADE_MS);
+    for (const later of ['Ticket actions', 'Notes', 'Attachments']) {
+      expect(screen.getByLabelText(later)).toBeTruthy();
+    }
+    expect(screen.getByText('Add Note')).toBeTruthy();
+    expect(screen.getByText('Description')).toBeTruthy();
+  });
+
   it('sends the token, user id and ticket id, with the id in the type it came in', async () => {
     const desk = fakeDesk();
     renderDetail(desk, '42');

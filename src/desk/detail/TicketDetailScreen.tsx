@@ -8,10 +8,12 @@ import { photoPicker as libraryPicker } from '../../platform/photos';
 import type { PhotoPicker } from '../../platform/photos/types';
 import type { MainParamList } from '../routes';
 import { DetailList } from './DetailLists';
+import type { DetailState } from './detailState';
 import { NotesDialog } from './NotesDialog';
 import { MessageBar } from './ScreenLayers';
+import { useAfterFirstPaint, useSinceFirst } from './stages';
 import { TicketCard } from './TicketCard';
-import { useTicketDetail } from './useTicketDetail';
+import { useTicketDetail, type TicketDetailActions } from './useTicketDetail';
 
 export type TicketDetailScreenProps = {
   /** The photo library the attach operation opens; tests hand in a fake. */
@@ -26,38 +28,44 @@ export function TicketDetailScreen({ photoPicker = libraryPicker }: TicketDetail
   // The parts of the screen get actions that never change, so that a change of one value (the
   // busy flag above all) redraws only what shows it.
   const { state, focused, actions } = useTicketDetail(id, photoPicker);
+  // The first frame draws the card's fields and the busy overlay; the rest comes a frame later,
+  // and the message bar and the notes dialog when they are first needed.
+  const complete = useAfterFirstPaint();
+  const messageMounted = useSinceFirst(state.messageVisible);
+  const dialogMounted = useSinceFirst(state.dialogOpen);
 
   return (
     <View style={Styles.content}>
-      <ScrollView style={Styles.content} contentContainerStyle={Styles.scrollViewContentDetail}>
-        <TicketCard
-          ticket={state.ticket}
-          availability={state.availability}
-          menuOpen={state.menuOpen}
-          onMenu={actions.menu}
-          onChoose={actions.choose}
-          onAddNote={actions.addNote}
-          onAttachFile={actions.attachFile}
+      <DetailBody
+        ticket={state.ticket}
+        availability={state.availability}
+        menuOpen={state.menuOpen}
+        view={state.view}
+        notes={state.notes}
+        attachments={state.attachments}
+        actions={actions}
+        complete={complete}
+      />
+      {messageMounted ? (
+        <MessageBar
+          visible={state.messageVisible}
+          text={state.message}
+          onHide={actions.hideMessage}
         />
-        <ViewSelector value={state.view ?? ''} onChange={actions.selectView} />
-        <DetailList view={state.view} notes={state.notes} attachments={state.attachments} />
-      </ScrollView>
-      <MessageBar
-        visible={state.messageVisible}
-        text={state.message}
-        onHide={actions.hideMessage}
-      />
-      <NotesDialog
-        visible={state.dialogOpen}
-        noteText={state.noteText}
-        showCustomer={state.showCustomer}
-        sendEmail={state.sendEmail}
-        onNoteText={actions.noteText}
-        onToggleShowCustomer={actions.toggleShowCustomer}
-        onToggleSendEmail={actions.toggleSendEmail}
-        onSubmit={actions.submit}
-        onCancel={actions.cancel}
-      />
+      ) : null}
+      {dialogMounted ? (
+        <NotesDialog
+          visible={state.dialogOpen}
+          noteText={state.noteText}
+          showCustomer={state.showCustomer}
+          sendEmail={state.sendEmail}
+          onNoteText={actions.noteText}
+          onToggleShowCustomer={actions.toggleShowCustomer}
+          onToggleSendEmail={actions.toggleSendEmail}
+          onSubmit={actions.submit}
+          onCancel={actions.cancel}
+        />
+      ) : null}
       {/* The busy overlay covers the content and takes its touches, but leaves the header and
           the system back free, so a load that waits on a silent server never locks the user in.
           While the notes dialog shows, it lies above the dialog, so a submission under way
@@ -74,6 +82,45 @@ export function TicketDetailScreen({ photoPicker = libraryPicker }: TicketDetail
     </View>
   );
 }
+
+type DetailBodyProps = Pick<
+  DetailState,
+  'ticket' | 'availability' | 'menuOpen' | 'view' | 'notes' | 'attachments'
+> & { actions: TicketDetailActions; complete: boolean };
+
+// The scrolling column is drawn anew only when what it shows changes: a press of Submit turns
+// the busy flag on, and then only the overlay is drawn.
+const DetailBody = memo(function DetailBody({
+  ticket,
+  availability,
+  menuOpen,
+  view,
+  notes,
+  attachments,
+  actions,
+  complete,
+}: DetailBodyProps) {
+  return (
+    <ScrollView style={Styles.content} contentContainerStyle={Styles.scrollViewContentDetail}>
+      <TicketCard
+        ticket={ticket}
+        availability={availability}
+        menuOpen={menuOpen}
+        onMenu={actions.menu}
+        onChoose={actions.choose}
+        onAddNote={actions.addNote}
+        onAttachFile={actions.attachFile}
+        complete={complete}
+      />
+      {complete ? (
+        <>
+          <ViewSelector value={view ?? ''} onChange={actions.selectView} />
+          <DetailList view={view} notes={notes} attachments={attachments} />
+        </>
+      ) : null}
+    </ScrollView>
+  );
+});
 
 const ViewSelector = memo(function ViewSelector({
   value,
