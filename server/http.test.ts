@@ -29,17 +29,15 @@ const stillServes = async (): Promise<void> => {
 };
 
 /**
- * Streams a chunked body of `total` bytes. Settles once the upload has either gone out whole
- * or failed, with the reply if one came and whether every byte was taken.
+ * Streams a chunked body of `total` bytes. Settles once the connection has closed, with the
+ * reply if one came and whether every byte was taken. Waiting for the close, not for the first
+ * write error, matters: the write may fail a moment before the answer already on its way is read.
  */
 function streamBody(total: number): Promise<{ reply?: RawReply; sentAll: boolean }> {
   return new Promise((resolve) => {
     let reply: RawReply | undefined;
-    let sentAll: boolean | undefined;
-    let ended = false;
-    const settle = (): void => {
-      if (sentAll !== undefined && (ended || !sentAll)) resolve({ reply, sentAll });
-    };
+    let sentAll = false;
+    let failed = false;
     const req = http.request(
       {
         host: '127.0.0.1',
@@ -61,19 +59,16 @@ function streamBody(total: number): Promise<{ reply?: RawReply; sentAll: boolean
             bytes,
             text: bytes.toString(),
           };
-          ended = true;
-          settle();
         });
       },
     );
     req.on('error', () => {
-      sentAll = false;
-      settle();
+      failed = true;
     });
     req.on('finish', () => {
-      sentAll = true;
-      settle();
+      sentAll = !failed;
     });
+    req.on('close', () => resolve({ reply, sentAll: sentAll && !failed }));
     let sent = 0;
     const chunk = Buffer.alloc(MB, 'a');
     const pump = (): void => {
