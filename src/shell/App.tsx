@@ -22,9 +22,14 @@ function linkPrefixes(): readonly string[] {
   return authLinkMapping.prefixes;
 }
 
+// The browser hides a tree drawn ahead the way React means it to; the phones' renderers have
+// not been tried with one, so there the sign-in screens are built when they are shown.
+const drawAhead = Platform.OS === 'web';
+
 /** The root: providers in their fixed order around the sign-in gate and the signed-in area. */
 export default function App() {
   const [initialState, setInitialState] = useState<InitialState | undefined>(undefined);
+  const [linkSettled, setLinkSettled] = useState(false);
 
   useEffect(() => {
     preloadSignedInArea();
@@ -33,7 +38,7 @@ export default function App() {
       const url = await getInitialURL();
       forgetLaunchLink();
       return stateFromLink(url, linkPrefixes());
-    }, setInitialState);
+    }, setInitialState).finally(() => setLinkSettled(true));
     const launchTimer = setTimeout(hideLaunchScreen, 3000);
     return () => clearTimeout(launchTimer);
   }, []);
@@ -43,7 +48,11 @@ export default function App() {
       <SafeAreaProvider>
         <SecurityStateProvider>
           <AuthUIConfiguration>
-            <AuthNavigationContainer initialState={initialState} navigationRef={navigationRef}>
+            <AuthNavigationContainer
+              initialState={initialState}
+              navigationRef={navigationRef}
+              drawAhead={drawAhead ? { initialStateSettled: linkSettled } : undefined}
+            >
               <SignedInArea />
             </AuthNavigationContainer>
           </AuthUIConfiguration>

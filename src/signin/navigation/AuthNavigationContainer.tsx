@@ -4,7 +4,7 @@ import {
   type NavigationContainerRefWithCurrent,
 } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Activity, useEffect, useRef, useState, type ReactNode } from 'react';
 
 import { documentTitle, ErrorBoundary } from '../../kit';
 import { log } from '../../platform/log';
@@ -59,9 +59,19 @@ interface Props<RootParamList extends object> {
   initialState?: InitialState;
   /** The handle from `createNavigationContainerRef()`, shared with the app's link handling. */
   navigationRef: NavigationContainerRefWithCurrent<RootParamList>;
+  /**
+   * Draws the pre-authentication screens ahead, hidden, while the stored sign-in is restored, as
+   * soon as `initialState` is final (the launch link has been read or given up on).
+   */
+  drawAhead?: { initialStateSettled: boolean };
   /** The signed-in area. */
   children: ReactNode;
 }
+
+// Drawn ahead while the restoration waits, the pre-authentication branch is only revealed when
+// nobody turns out to be signed in (the usual case at a first start), instead of being built then.
+const SIGNED_OUT = 'signed-out';
+const SIGNED_IN = 'signed-in';
 
 /**
  * The sign-in gate: the splash while the stored sign-in is restored, then one navigation
@@ -69,7 +79,7 @@ interface Props<RootParamList extends object> {
  */
 export function AuthNavigationContainer<
   RootParamList extends object = ReactNavigation.RootParamList,
->({ initialState, navigationRef, children }: Props<RootParamList>) {
+>({ initialState, navigationRef, children, drawAhead }: Props<RootParamList>) {
   const security = useSecurityState();
   const settings = useSignInSettings();
   const restoreStarted = useRef(false);
@@ -91,16 +101,21 @@ export function AuthNavigationContainer<
   }, [settings]);
 
   // The container is built once, with the state decided at that moment, and never rebuilt.
-  const [container, setContainer] = useState<{ initial: InitialState | undefined } | null>(null);
+  const [container, setContainer] = useState<{
+    key: string;
+    initial: InitialState | undefined;
+  } | null>(null);
+  const signedOutInitial = () =>
+    prunePreAuthState(
+      initialState,
+      existingPreAuthRoutes(settings).map((route) => route.name),
+    );
   if (container === null && !security.loading) {
-    setContainer({
-      initial: security.signedIn
-        ? undefined
-        : prunePreAuthState(
-            initialState,
-            existingPreAuthRoutes(settings).map((route) => route.name),
-          ),
-    });
+    setContainer(
+      security.signedIn
+        ? { key: SIGNED_IN, initial: undefined }
+        : { key: SIGNED_OUT, initial: signedOutInitial() },
+    );
   }
 
   const inSignedInArea = security.signedIn && !security.changingPassword;
@@ -110,28 +125,39 @@ export function AuthNavigationContainer<
     setBranch({ inSignedInArea, entry: inSignedInArea ? branch.entry : branch.entry + 1 });
   }
 
-  if (container === null) return <Splash />;
+  const shown =
+    container ??
+    (drawAhead?.initialStateSettled === true && !security.signedIn
+      ? { key: SIGNED_OUT, initial: signedOutInitial() }
+      : null);
   return (
-    <NavigationContainer<RootParamList>
-      ref={navigationRef}
-      initialState={container.initial}
-      documentTitle={{
-        // A screen outside the navigators (the change-password screen) names the tab itself.
-        formatter: (options, route) =>
-          route === undefined
-            ? document.title
-            : documentTitle(options?.title ?? route.name, settings.appName),
-      }}
-    >
-      {inSignedInArea ? (
-        <ErrorBoundary key={`in-${branch.entry}`} onError={signedInAreaFailed}>
-          {children}
-        </ErrorBoundary>
-      ) : (
-        <ErrorBoundary key={branch.entry} onError={preAuthFailed}>
-          <PreAuthBranch changingPassword={security.changingPassword} />
-        </ErrorBoundary>
+    <>
+      {container === null ? <Splash /> : null}
+      {shown === null ? null : (
+        <Activity key={shown.key} mode={container === null ? 'hidden' : 'visible'}>
+          <NavigationContainer<RootParamList>
+            ref={navigationRef}
+            initialState={shown.initial}
+            documentTitle={{
+              // A screen outside the navigators (the change-password screen) names the tab itself.
+              formatter: (options, route) =>
+                route === undefined
+                  ? document.title
+                  : documentTitle(options?.title ?? route.name, settings.appName),
+            }}
+          >
+            {inSignedInArea ? (
+              <ErrorBoundary key={`in-${branch.entry}`} onError={signedInAreaFailed}>
+                {children}
+              </ErrorBoundary>
+            ) : (
+              <ErrorBoundary key={branch.entry} onError={preAuthFailed}>
+                <PreAuthBranch changingPassword={security.changingPassword} />
+              </ErrorBoundary>
+            )}
+          </NavigationContainer>
+        </Activity>
       )}
-    </NavigationContainer>
+    </>
   );
 }
