@@ -1,4 +1,4 @@
-import { createNavigationContainerRef, type InitialState } from '@react-navigation/native';
+import type { InitialState } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -11,8 +11,6 @@ import { AuthUIConfiguration } from './AuthUIConfiguration';
 import { authLinkMapping, resolveInitialState, stateFromLink } from './links';
 import { startPush } from './pushStartup';
 import { preloadSignedInArea, SignedInArea } from './SignedInArea';
-
-const navigationRef = createNavigationContainerRef();
 
 // On the web the launch link is the page's own address.
 function linkPrefixes(): readonly string[] {
@@ -50,7 +48,6 @@ export default function App() {
           <AuthUIConfiguration>
             <AuthNavigationContainer
               initialState={initialState}
-              navigationRef={navigationRef}
               drawAhead={drawAhead ? { initialStateSettled: linkSettled } : undefined}
             >
               <SignedInArea />

@@ -1,64 +1,20 @@
-import {
-  NavigationContainer,
-  type InitialState,
-  type NavigationContainerRefWithCurrent,
-} from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
+import type { InitialState, NavigationContainerRefWithCurrent } from '@react-navigation/native';
 import { Activity, useEffect, useRef, useState, type ReactNode } from 'react';
 
-import { documentTitle, ErrorBoundary } from '../../kit';
 import { log } from '../../platform/log';
 import { errorMessage } from '../actions';
-import { useTexts } from '../i18n';
-import { ChangePasswordScreen } from '../changePassword/ChangePasswordScreen';
 import { useSecurityState } from '../security/SecurityStateProvider';
 import { useSignInSettings } from '../settings';
 import { Splash } from '../splash/Splash';
-import { existingPreAuthRoutes } from './preAuthRoutes';
-import { prunePreAuthState, type PreAuthParamList } from './routes';
+import { gateNavigation } from './gateNavigation';
 
-const Stack = createStackNavigator<PreAuthParamList>();
-
-// Without flex on the card a web page grows as tall as its content and cannot scroll.
-const screenOptions = { headerShown: false, cardStyle: { flex: 1 } } as const;
-
-function PreAuthStack() {
-  const routes = existingPreAuthRoutes(useSignInSettings());
-  const t = useTexts();
-  return (
-    <Stack.Navigator screenOptions={screenOptions}>
-      {routes.map((route) => (
-        <Stack.Screen
-          key={route.name}
-          name={route.name}
-          component={route.component}
-          options={{ title: t(route.title) }}
-        />
-      ))}
-    </Stack.Navigator>
-  );
-}
-
-/** Everything shown while nobody is signed in, or while the password is being changed. */
-function PreAuthBranch({ changingPassword }: { changingPassword: boolean }) {
-  return changingPassword ? <ChangePasswordScreen /> : <PreAuthStack />;
-}
-
-// The error's own text may quote whatever was being drawn (a ticket, a typed password), so the
-// log names only the area and the kind of error.
-const logRenderError = (area: string) => (error: unknown) =>
-  log.error(
-    `${area}: a screen failed to draw (${error instanceof Error ? error.name : typeof error})`,
-  );
-
-const signedInAreaFailed = logRenderError('signed-in area');
-const preAuthFailed = logRenderError('sign-in screens');
+const RETRY_MS = 2000;
 
 interface Props<RootParamList extends object> {
   /** The navigation state resolved from the launch link, if any. */
   initialState?: InitialState;
-  /** The handle from `createNavigationContainerRef()`, shared with the app's link handling. */
-  navigationRef: NavigationContainerRefWithCurrent<RootParamList>;
+  /** The handle from `createNavigationContainerRef()`, for whoever navigates from outside. */
+  navigationRef?: NavigationContainerRefWithCurrent<RootParamList>;
   /**
    * Draws the pre-authentication screens ahead, hidden, while the stored sign-in is restored, as
    * soon as `initialState` is final (the launch link has been read or given up on).
@@ -100,21 +56,33 @@ export function AuthNavigationContainer<
     }
   }, [settings]);
 
+  const [Navigation, setNavigation] = useState(() => gateNavigation.ready());
+  useEffect(() => {
+    if (Navigation) return undefined;
+    let live = true;
+    let retry: ReturnType<typeof setTimeout> | undefined;
+    const fetchNavigation = () =>
+      gateNavigation.load().then(
+        (loaded) => {
+          if (live) setNavigation(() => loaded);
+        },
+        (error: unknown) => {
+          log.error('sign-in screens not fetched, trying again:', error);
+          if (live) retry = setTimeout(fetchNavigation, RETRY_MS);
+        },
+      );
+    void fetchNavigation();
+    return () => {
+      live = false;
+      clearTimeout(retry);
+    };
+  }, [Navigation]);
+
   // The container is built once, with the state decided at that moment, and never rebuilt.
-  const [container, setContainer] = useState<{
-    key: string;
-    initial: InitialState | undefined;
-  } | null>(null);
-  const signedOutInitial = () =>
-    prunePreAuthState(
-      initialState,
-      existingPreAuthRoutes(settings).map((route) => route.name),
-    );
+  const [container, setContainer] = useState<{ key: string; signedIn: boolean } | null>(null);
   if (container === null && !security.loading) {
     setContainer(
-      security.signedIn
-        ? { key: SIGNED_IN, initial: undefined }
-        : { key: SIGNED_OUT, initial: signedOutInitial() },
+      security.signedIn ? { key: SIGNED_IN, signedIn: true } : { key: SIGNED_OUT, signedIn: false },
     );
   }
 
@@ -128,34 +96,24 @@ export function AuthNavigationContainer<
   const shown =
     container ??
     (drawAhead?.initialStateSettled === true && !security.signedIn
-      ? { key: SIGNED_OUT, initial: signedOutInitial() }
+      ? { key: SIGNED_OUT, signedIn: false }
       : null);
+  const revealed = container !== null && Navigation !== undefined;
   return (
     <>
-      {container === null ? <Splash /> : null}
-      {shown === null ? null : (
-        <Activity key={shown.key} mode={container === null ? 'hidden' : 'visible'}>
-          <NavigationContainer<RootParamList>
-            ref={navigationRef}
-            initialState={shown.initial}
-            documentTitle={{
-              // A screen outside the navigators (the change-password screen) names the tab itself.
-              formatter: (options, route) =>
-                route === undefined
-                  ? document.title
-                  : documentTitle(options?.title ?? route.name, settings.appName),
-            }}
+      {revealed ? null : <Splash />}
+      {shown === null || Navigation === undefined ? null : (
+        <Activity key={shown.key} mode={revealed ? 'visible' : 'hidden'}>
+          <Navigation
+            initialState={initialState}
+            signedIn={shown.signedIn}
+            navigationRef={navigationRef}
+            inSignedInArea={inSignedInArea}
+            changingPassword={security.changingPassword}
+            entry={branch.entry}
           >
-            {inSignedInArea ? (
-              <ErrorBoundary key={`in-${branch.entry}`} onError={signedInAreaFailed}>
-                {children}
-              </ErrorBoundary>
-            ) : (
-              <ErrorBoundary key={branch.entry} onError={preAuthFailed}>
-                <PreAuthBranch changingPassword={security.changingPassword} />
-              </ErrorBoundary>
-            )}
-          </NavigationContainer>
+            {children}
+          </Navigation>
         </Activity>
       )}
     </>
