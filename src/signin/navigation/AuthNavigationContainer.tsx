@@ -16,18 +16,23 @@ interface Props<RootParamList extends object> {
   /** The handle from `createNavigationContainerRef()`, for whoever navigates from outside. */
   navigationRef?: NavigationContainerRefWithCurrent<RootParamList>;
   /**
-   * Draws the pre-authentication screens ahead, hidden, while the stored sign-in is restored, as
-   * soon as `initialState` is final (the launch link has been read or given up on).
+   * Draws the signed-in area and the pre-authentication screens ahead, hidden, while the stored
+   * sign-in is restored, once `initialState` is final (the launch link has been read or given up
+   * on).
    */
   drawAhead?: { initialStateSettled: boolean };
   /** The signed-in area. */
   children: ReactNode;
 }
 
-// Drawn ahead while the restoration waits, the pre-authentication branch is only revealed when
-// nobody turns out to be signed in (the usual case at a first start), instead of being built then.
 const SIGNED_OUT = 'signed-out';
 const SIGNED_IN = 'signed-in';
+// Both branches are drawn ahead, hidden, while the restoration waits; the one the restored state
+// asks for is then only revealed instead of being built, and the other is dropped.
+const DRAWN_AHEAD = [
+  { key: SIGNED_OUT, signedIn: false },
+  { key: SIGNED_IN, signedIn: true },
+] as const;
 
 /**
  * The sign-in gate: the splash while the stored sign-in is restored, then one navigation
@@ -93,29 +98,29 @@ export function AuthNavigationContainer<
     setBranch({ inSignedInArea, entry: inSignedInArea ? branch.entry : branch.entry + 1 });
   }
 
-  const shown =
-    container ??
-    (drawAhead?.initialStateSettled === true && !security.signedIn
-      ? { key: SIGNED_OUT, signedIn: false }
-      : null);
+  const ahead = drawAhead?.initialStateSettled === true ? DRAWN_AHEAD : [];
+  const candidates = container === null ? ahead : [container];
   const revealed = container !== null && Navigation !== undefined;
   return (
     <>
       {revealed ? null : <Splash />}
-      {shown === null || Navigation === undefined ? null : (
-        <Activity key={shown.key} mode={revealed ? 'visible' : 'hidden'}>
-          <Navigation
-            initialState={initialState}
-            signedIn={shown.signedIn}
-            navigationRef={navigationRef}
-            inSignedInArea={inSignedInArea}
-            changingPassword={security.changingPassword}
-            entry={branch.entry}
-          >
-            {children}
-          </Navigation>
-        </Activity>
-      )}
+      {Navigation === undefined
+        ? null
+        : candidates.map((candidate) => (
+            <Activity key={candidate.key} mode={revealed ? 'visible' : 'hidden'}>
+              <Navigation
+                initialState={initialState}
+                signedIn={candidate.signedIn}
+                navigationRef={navigationRef}
+                // Drawn ahead, each branch is drawn as it will be shown.
+                inSignedInArea={revealed ? inSignedInArea : candidate.signedIn}
+                changingPassword={revealed && security.changingPassword}
+                entry={branch.entry}
+              >
+                {children}
+              </Navigation>
+            </Activity>
+          ))}
     </>
   );
 }
