@@ -28,9 +28,10 @@ const drawAhead = Platform.OS === 'web';
 export default function App() {
   const [initialState, setInitialState] = useState<InitialState | undefined>(undefined);
   const [linkSettled, setLinkSettled] = useState(false);
+  const [areaFetched, setAreaFetched] = useState(false);
 
   useEffect(() => {
-    preloadSignedInArea();
+    void preloadSignedInArea().finally(() => setAreaFetched(true));
     void startPush();
     void resolveInitialState(async () => {
       const url = await getInitialURL();
@@ -48,7 +49,7 @@ export default function App() {
           <AuthUIConfiguration>
             <AuthNavigationContainer
               initialState={initialState}
-              drawAhead={drawAhead ? { initialStateSettled: linkSettled } : undefined}
+              drawAhead={drawAhead && linkSettled && areaFetched}
             >
               <SignedInArea />
             </AuthNavigationContainer>

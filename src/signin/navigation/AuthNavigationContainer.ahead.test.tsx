@@ -39,7 +39,7 @@ function CaptureOperations() {
 
 const auth = fakeAuthActions({ initiateSecurity: () => new Promise(() => {}) });
 
-function gate(drawAhead?: { initialStateSettled: boolean }) {
+function gate(drawAhead?: boolean) {
   return (
     <SecurityStateProvider>
       <SignInSettingsProvider value={testSettings(auth)}>
@@ -65,12 +65,12 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('AuthNavigationContainer drawing ahead', () => {
-  it('draws nothing ahead until the launch link is settled, then both branches, hidden', () => {
-    const view = renderWithKit(gate({ initialStateSettled: false }));
+  it('draws nothing ahead until told to, then both branches, hidden', () => {
+    const view = renderWithKit(gate(false));
     expect(area.made).toBe(0);
     expect(screen.queryByLabelText('Username', { includeHiddenElements: true })).toBeNull();
 
-    view.rerender(gate({ initialStateSettled: true }));
+    view.rerender(gate(true));
     expect(screen.getByLabelText('Loading...')).toBeOnTheScreen();
     expect(area.made).toBe(1);
     expect(area.effects).toBe(0);
@@ -78,7 +78,7 @@ describe('AuthNavigationContainer drawing ahead', () => {
   });
 
   it('reveals the signed-in area drawn ahead, without building it again', () => {
-    renderWithKit(gate({ initialStateSettled: true }));
+    renderWithKit(gate(true));
     signIn();
     expect(screen.queryByLabelText('Loading...')).toBeNull();
     expect(screen.getByText('Signed-in area')).toBeOnTheScreen();
@@ -87,7 +87,7 @@ describe('AuthNavigationContainer drawing ahead', () => {
   });
 
   it('reveals the sign-in screen when nobody is signed in, and drops the area unseen', () => {
-    renderWithKit(gate({ initialStateSettled: true }));
+    renderWithKit(gate(true));
     signOut();
     expect(screen.queryByLabelText('Loading...')).toBeNull();
     expect(screen.getByLabelText('Username')).toBeOnTheScreen();

@@ -17,10 +17,10 @@ interface Props<RootParamList extends object> {
   navigationRef?: NavigationContainerRefWithCurrent<RootParamList>;
   /**
    * Draws the signed-in area and the pre-authentication screens ahead, hidden, while the stored
-   * sign-in is restored, once `initialState` is final (the launch link has been read or given up
-   * on).
+   * sign-in is restored. Set once `initialState` is final (the launch link has been read or given
+   * up on) and what the signed-in area needs has been fetched, so that both are drawn whole.
    */
-  drawAhead?: { initialStateSettled: boolean };
+  drawAhead?: boolean;
   /** The signed-in area. */
   children: ReactNode;
 }
@@ -98,7 +98,7 @@ export function AuthNavigationContainer<
     setBranch({ inSignedInArea, entry: inSignedInArea ? branch.entry : branch.entry + 1 });
   }
 
-  const ahead = drawAhead?.initialStateSettled === true ? DRAWN_AHEAD : [];
+  const ahead = drawAhead === true ? DRAWN_AHEAD : [];
   const candidates = container === null ? ahead : [container];
   const revealed = container !== null && Navigation !== undefined;
   return (
