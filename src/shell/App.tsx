@@ -4,6 +4,7 @@ import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { KitProvider } from '../kit';
+import { preloadIconFont } from '../kit/MaterialGlyph';
 import { hideLaunchScreen } from '../platform/launch';
 import { forgetLaunchLink, getInitialURL } from '../platform/links';
 import { AuthNavigationContainer, SecurityStateProvider } from '../signin';
@@ -32,6 +33,8 @@ export default function App() {
 
   useEffect(() => {
     void preloadSignedInArea().finally(() => setAreaFetched(true));
+    // Both screens after the wait show icons; the font arrives while the wait runs.
+    preloadIconFont();
     void startPush();
     void resolveInitialState(async () => {
       const url = await getInitialURL();
