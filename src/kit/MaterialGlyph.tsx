@@ -22,6 +22,14 @@ function loadIconFont(): Promise<boolean> {
   return loading;
 }
 
+/**
+ * Starts loading the icon font ahead of the first icon, for a start-up that has time to spare
+ * before its first screen with icons; a failure is left to the icons, which try again.
+ */
+export function preloadIconFont(): void {
+  void loadIconFont();
+}
+
 /** The Material Icons font as a component, drawn once its font has loaded. */
 export function MaterialGlyph(props: GlyphProps) {
   const [ready, setReady] = useState(() => Font.isLoaded(fontFamily));

@@ -1,9 +1,10 @@
-import { createNavigationContainerRef, type InitialState } from '@react-navigation/native';
+import type { InitialState } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { KitProvider } from '../kit';
+import { preloadIconFont } from '../kit/MaterialGlyph';
 import { hideLaunchScreen } from '../platform/launch';
 import { forgetLaunchLink, getInitialURL } from '../platform/links';
 import { AuthNavigationContainer, SecurityStateProvider } from '../signin';
@@ -11,8 +12,6 @@ import { AuthUIConfiguration } from './AuthUIConfiguration';
 import { authLinkMapping, resolveInitialState, stateFromLink } from './links';
 import { startPush } from './pushStartup';
 import { preloadSignedInArea, SignedInArea } from './SignedInArea';
-
-const navigationRef = createNavigationContainerRef();
 
 // On the web the launch link is the page's own address.
 function linkPrefixes(): readonly string[] {
@@ -22,18 +21,26 @@ function linkPrefixes(): readonly string[] {
   return authLinkMapping.prefixes;
 }
 
+// The browser hides a tree drawn ahead the way React means it to; the phones' renderers have
+// not been tried with one, so there the sign-in screens are built when they are shown.
+const drawAhead = Platform.OS === 'web';
+
 /** The root: providers in their fixed order around the sign-in gate and the signed-in area. */
 export default function App() {
   const [initialState, setInitialState] = useState<InitialState | undefined>(undefined);
+  const [linkSettled, setLinkSettled] = useState(false);
+  const [areaFetched, setAreaFetched] = useState(false);
 
   useEffect(() => {
-    preloadSignedInArea();
+    void preloadSignedInArea().finally(() => setAreaFetched(true));
+    // Both screens after the wait show icons; the font arrives while the wait runs.
+    preloadIconFont();
     void startPush();
     void resolveInitialState(async () => {
       const url = await getInitialURL();
       forgetLaunchLink();
       return stateFromLink(url, linkPrefixes());
-    }, setInitialState);
+    }, setInitialState).finally(() => setLinkSettled(true));
     const launchTimer = setTimeout(hideLaunchScreen, 3000);
     return () => clearTimeout(launchTimer);
   }, []);
@@ -43,7 +50,10 @@ export default function App() {
       <SafeAreaProvider>
         <SecurityStateProvider>
           <AuthUIConfiguration>
-            <AuthNavigationContainer initialState={initialState} navigationRef={navigationRef}>
+            <AuthNavigationContainer
+              initialState={initialState}
+              drawAhead={drawAhead && linkSettled && areaFetched}
+            >
               <SignedInArea />
             </AuthNavigationContainer>
           </AuthUIConfiguration>

@@ -1,4 +1,4 @@
-import { useMemo, type ReactNode } from 'react';
+import { startTransition, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { ProjectAuthUIActions } from '../service/authActions';
@@ -29,6 +29,12 @@ function LogoHeader() {
   );
 }
 
+// Named here and drawn by the sign-in screen: its controls are set up when it is first drawn, not
+// when the settings are made before the first frame.
+function ServerButton({ onPress }: { onPress: () => void }) {
+  return <ConfigureServerButton onPress={onPress} />;
+}
+
 /** The app's sign-in settings, its actions, and the server address dialog. */
 export function AuthUIConfiguration({ children }: { children: ReactNode }) {
   const security = useSecurityOperations();
@@ -52,15 +58,20 @@ export function AuthUIConfiguration({ children }: { children: ReactNode }) {
       contactPhoneLink: '',
       appName: 'ORBEN',
       loginHeader: <LogoHeader />,
-      loginActions: <ConfigureServerButton onPress={() => void open()} />,
+      loginActions: <ServerButton onPress={() => void open()} />,
     }),
     [security, open],
   );
 
+  // The closed dialog draws nothing, but its controls take a while to set up: that is done in
+  // the background after the first frame, so that the splash does not wait for it.
+  const [dialogSetUp, setDialogSetUp] = useState(false);
+  useEffect(() => startTransition(() => setDialogSetUp(true)), []);
+
   return (
     <SignInSettingsProvider value={settings}>
       {children}
-      <ServerAddressDialog model={dialog} />
+      {dialogSetUp || dialog.visible ? <ServerAddressDialog model={dialog} /> : null}
     </SignInSettingsProvider>
   );
 }

@@ -8,4 +8,4 @@ export function SignedInArea() {
 }
 
 /** Nothing to fetch ahead on a phone: the bundle holds the signed-in area already. */
-export function preloadSignedInArea(): void {}
+export async function preloadSignedInArea(): Promise<void> {}

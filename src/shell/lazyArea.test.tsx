@@ -62,4 +62,13 @@ describe('lazyArea', () => {
     expect(fetch).toHaveBeenCalledTimes(1);
     expect(lines).toEqual([]);
   });
+
+  it.each([
+    ['arrives', 0, []],
+    ['cannot be fetched', 1, ['info: area not fetched yet: Error: chunk not fetched']],
+  ])('preload answers once the fetch has ended, when the area %s', async (_, failures, logged) => {
+    const { preload } = lazyArea('area', flakyFetch(failures), Placeholder);
+    await expect(preload()).resolves.toBeUndefined();
+    expect(lines).toEqual(logged);
+  });
 });

@@ -6,8 +6,11 @@ const RETRY_MS = 2000;
 
 /** A part of the app that arrives later than the rest, and what stands in for it meanwhile. */
 export interface LazyArea {
-  /** Starts fetching it; a failure is only logged, and tried again when the area is shown. */
-  preload(): void;
+  /**
+   * Starts fetching it and answers when that has ended; a failure is only logged, and tried
+   * again when the area is shown.
+   */
+  preload(): Promise<void>;
   /** The area itself, or the placeholder until it has arrived; a failed fetch is retried. */
   Area: ComponentType;
 }
@@ -60,7 +63,12 @@ export function lazyArea(
 
   return {
     preload() {
-      load().catch((error: unknown) => log.info(`${name} not fetched yet:`, error));
+      return load().then(
+        () => undefined,
+        (error: unknown) => {
+          log.info(`${name} not fetched yet:`, error);
+        },
+      );
     },
     Area,
   };

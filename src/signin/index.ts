@@ -1,17 +1,16 @@
+// The screens are reached only through the gate, which fetches them on the web as a part of its
+// own: naming them here would put them back into the page's first script.
 export type {
   AuthActions,
   RegistrationActions,
   RegistrationResult,
   RegistrationUserData,
 } from './actions';
-export { ChangePasswordScreen } from './changePassword/ChangePasswordScreen';
 export { currentLanguage, translate, type TextKey } from './i18n';
 export type { SignInTexts } from './i18n/en';
-export { LoginScreen } from './login/LoginScreen';
 export { isEmailAddress, isValidUserName } from './login/loginRules';
 export { AuthNavigationContainer } from './navigation/AuthNavigationContainer';
 export { PreAuthRoutes, type PreAuthParamList, type PreAuthRouteName } from './navigation/routes';
-export { PasswordRequirements } from './password/PasswordRequirements';
 export { meetsPasswordRules, passwordRules, type PasswordRule } from './password/passwordRules';
 export {
   initialSecurityState,

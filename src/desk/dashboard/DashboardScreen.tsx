@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useDeferredValue, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 
@@ -32,8 +32,10 @@ export function DashboardScreen() {
       .catch((e: unknown) => log.error('dashboard load failed:', e));
   }, [api, life]);
 
-  const slices = pieSlices(view.pie);
-  const bars = trendBars(view.trend);
+  // The counts are painted as soon as they arrive; the charts follow in a later frame.
+  const drawn = useDeferredValue(view);
+  const slices = pieSlices(drawn.pie);
+  const bars = trendBars(drawn.trend);
 
   return (
     <ScrollView

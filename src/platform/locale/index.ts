@@ -1,4 +1,5 @@
 import { getLocales } from 'expo-localization';
+import { Platform } from 'react-native';
 
 import type { LocaleService, PreferredLocale } from './types';
 
@@ -17,7 +18,21 @@ export const localeService: LocaleService = {
   getCountry: async () => preferred()[0]?.regionCode ?? '',
 };
 
+/** The two-letter language of a BCP 47 tag such as "fr-FR" or "zh-Hans-CN", lower case. */
+export function tagLanguage(tag: string | undefined): string {
+  return ((tag ?? '').split(/[-_]/)[0] ?? '').slice(0, 2).toLowerCase();
+}
+
+// On the web expo-localization formats numbers in every preferred locale to answer separators
+// and units as well, which costs a mid-range phone's browser about a tenth of a second before
+// the first frame; the browser's own first language is all a translation table needs.
+function browserLanguage(): string {
+  const nav = typeof navigator === 'undefined' ? undefined : navigator;
+  return tagLanguage(nav?.languages?.[0] ?? nav?.language);
+}
+
 /** The first two letters of the device's language, read at once (for choosing a translation table). */
 export function deviceLanguage(): string {
-  return (preferred()[0]?.languageCode ?? '').slice(0, 2).toLowerCase();
+  if (Platform.OS === 'web') return browserLanguage();
+  return tagLanguage(preferred()[0]?.languageCode);
 }

@@ -1,67 +1,38 @@
-import {
-  NavigationContainer,
-  type InitialState,
-  type NavigationContainerRefWithCurrent,
-} from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import type { InitialState, NavigationContainerRefWithCurrent } from '@react-navigation/native';
+import { Activity, useEffect, useRef, useState, type ReactNode } from 'react';
 
-import { documentTitle, ErrorBoundary } from '../../kit';
 import { log } from '../../platform/log';
 import { errorMessage } from '../actions';
-import { useTexts } from '../i18n';
-import { ChangePasswordScreen } from '../changePassword/ChangePasswordScreen';
 import { useSecurityState } from '../security/SecurityStateProvider';
 import { useSignInSettings } from '../settings';
 import { Splash } from '../splash/Splash';
-import { existingPreAuthRoutes } from './preAuthRoutes';
-import { prunePreAuthState, type PreAuthParamList } from './routes';
+import { gateNavigation } from './gateNavigation';
 
-const Stack = createStackNavigator<PreAuthParamList>();
-
-// Without flex on the card a web page grows as tall as its content and cannot scroll.
-const screenOptions = { headerShown: false, cardStyle: { flex: 1 } } as const;
-
-function PreAuthStack() {
-  const routes = existingPreAuthRoutes(useSignInSettings());
-  const t = useTexts();
-  return (
-    <Stack.Navigator screenOptions={screenOptions}>
-      {routes.map((route) => (
-        <Stack.Screen
-          key={route.name}
-          name={route.name}
-          component={route.component}
-          options={{ title: t(route.title) }}
-        />
-      ))}
-    </Stack.Navigator>
-  );
-}
-
-/** Everything shown while nobody is signed in, or while the password is being changed. */
-function PreAuthBranch({ changingPassword }: { changingPassword: boolean }) {
-  return changingPassword ? <ChangePasswordScreen /> : <PreAuthStack />;
-}
-
-// The error's own text may quote whatever was being drawn (a ticket, a typed password), so the
-// log names only the area and the kind of error.
-const logRenderError = (area: string) => (error: unknown) =>
-  log.error(
-    `${area}: a screen failed to draw (${error instanceof Error ? error.name : typeof error})`,
-  );
-
-const signedInAreaFailed = logRenderError('signed-in area');
-const preAuthFailed = logRenderError('sign-in screens');
+const RETRY_MS = 2000;
 
 interface Props<RootParamList extends object> {
   /** The navigation state resolved from the launch link, if any. */
   initialState?: InitialState;
-  /** The handle from `createNavigationContainerRef()`, shared with the app's link handling. */
-  navigationRef: NavigationContainerRefWithCurrent<RootParamList>;
+  /** The handle from `createNavigationContainerRef()`, for whoever navigates from outside. */
+  navigationRef?: NavigationContainerRefWithCurrent<RootParamList>;
+  /**
+   * Draws the signed-in area and the pre-authentication screens ahead, hidden, while the stored
+   * sign-in is restored. Set once `initialState` is final (the launch link has been read or given
+   * up on) and what the signed-in area needs has been fetched, so that both are drawn whole.
+   */
+  drawAhead?: boolean;
   /** The signed-in area. */
   children: ReactNode;
 }
+
+const SIGNED_OUT = 'signed-out';
+const SIGNED_IN = 'signed-in';
+// Both branches are drawn ahead, hidden, while the restoration waits; the one the restored state
+// asks for is then only revealed instead of being built, and the other is dropped.
+const DRAWN_AHEAD = [
+  { key: SIGNED_OUT, signedIn: false },
+  { key: SIGNED_IN, signedIn: true },
+] as const;
 
 /**
  * The sign-in gate: the splash while the stored sign-in is restored, then one navigation
@@ -69,7 +40,7 @@ interface Props<RootParamList extends object> {
  */
 export function AuthNavigationContainer<
   RootParamList extends object = ReactNavigation.RootParamList,
->({ initialState, navigationRef, children }: Props<RootParamList>) {
+>({ initialState, navigationRef, children, drawAhead }: Props<RootParamList>) {
   const security = useSecurityState();
   const settings = useSignInSettings();
   const restoreStarted = useRef(false);
@@ -90,17 +61,34 @@ export function AuthNavigationContainer<
     }
   }, [settings]);
 
+  const [Navigation, setNavigation] = useState(() => gateNavigation.ready());
+  useEffect(() => {
+    if (Navigation) return undefined;
+    let live = true;
+    let retry: ReturnType<typeof setTimeout> | undefined;
+    const fetchNavigation = () =>
+      gateNavigation.load().then(
+        (loaded) => {
+          if (live) setNavigation(() => loaded);
+        },
+        (error: unknown) => {
+          log.error('sign-in screens not fetched, trying again:', error);
+          if (live) retry = setTimeout(fetchNavigation, RETRY_MS);
+        },
+      );
+    void fetchNavigation();
+    return () => {
+      live = false;
+      clearTimeout(retry);
+    };
+  }, [Navigation]);
+
   // The container is built once, with the state decided at that moment, and never rebuilt.
-  const [container, setContainer] = useState<{ initial: InitialState | undefined } | null>(null);
+  const [container, setContainer] = useState<{ key: string; signedIn: boolean } | null>(null);
   if (container === null && !security.loading) {
-    setContainer({
-      initial: security.signedIn
-        ? undefined
-        : prunePreAuthState(
-            initialState,
-            existingPreAuthRoutes(settings).map((route) => route.name),
-          ),
-    });
+    setContainer(
+      security.signedIn ? { key: SIGNED_IN, signedIn: true } : { key: SIGNED_OUT, signedIn: false },
+    );
   }
 
   const inSignedInArea = security.signedIn && !security.changingPassword;
@@ -110,28 +98,29 @@ export function AuthNavigationContainer<
     setBranch({ inSignedInArea, entry: inSignedInArea ? branch.entry : branch.entry + 1 });
   }
 
-  if (container === null) return <Splash />;
+  const ahead = drawAhead === true ? DRAWN_AHEAD : [];
+  const candidates = container === null ? ahead : [container];
+  const revealed = container !== null && Navigation !== undefined;
   return (
-    <NavigationContainer<RootParamList>
-      ref={navigationRef}
-      initialState={container.initial}
-      documentTitle={{
-        // A screen outside the navigators (the change-password screen) names the tab itself.
-        formatter: (options, route) =>
-          route === undefined
-            ? document.title
-            : documentTitle(options?.title ?? route.name, settings.appName),
-      }}
-    >
-      {inSignedInArea ? (
-        <ErrorBoundary key={`in-${branch.entry}`} onError={signedInAreaFailed}>
-          {children}
-        </ErrorBoundary>
-      ) : (
-        <ErrorBoundary key={branch.entry} onError={preAuthFailed}>
-          <PreAuthBranch changingPassword={security.changingPassword} />
-        </ErrorBoundary>
-      )}
-    </NavigationContainer>
+    <>
+      {revealed ? null : <Splash />}
+      {Navigation === undefined
+        ? null
+        : candidates.map((candidate) => (
+            <Activity key={candidate.key} mode={revealed ? 'visible' : 'hidden'}>
+              <Navigation
+                initialState={initialState}
+                signedIn={candidate.signedIn}
+                navigationRef={navigationRef}
+                // Drawn ahead, each branch is drawn as it will be shown.
+                inSignedInArea={revealed ? inSignedInArea : candidate.signedIn}
+                changingPassword={revealed && security.changingPassword}
+                entry={branch.entry}
+              >
+                {children}
+              </Navigation>
+            </Activity>
+          ))}
+    </>
   );
 }
