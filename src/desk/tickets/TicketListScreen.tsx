@@ -127,10 +127,10 @@ interface TicketRowsProps {
 // The next page is asked for this many list heights before the end, so that a steady scroll
 // does not reach the end before the page is in.
 const END_THRESHOLD = 0.35;
-// How far beyond the window rows are drawn ahead (the web's default is 500 px). Closer, fewer rows
-// are mounted and laid out each time one is recycled, and a page that arrives while the window
-// is still short of the end of the rows has none of its rows drawn at once.
-const DRAW_DISTANCE = 150;
+// How far beyond the window rows are drawn (the web's default is 500 px; this is the phones'):
+// fewer rows are mounted and laid out each time one is recycled, while the rows a few turns of
+// the wheel ahead are still drawn before they come into view.
+const DRAW_DISTANCE = 250;
 
 // The list redraws only when its rows, its handlers or its refresh control change, not for every
 // change of the screen around it.
