@@ -4,11 +4,12 @@
 import { performance } from 'node:perf_hooks';
 
 import {
-  noShownIds,
-  takeNewRows,
-  type ListedTicket,
-  type ShownIds,
-} from '../../src/desk/tickets/ticketRows';
+  initialTicketListState,
+  pageArrival,
+  ticketListReducer,
+  type TicketListState,
+} from '../../src/desk/tickets/ticketListState';
+import { noShownIds, type ShownIds } from '../../src/desk/tickets/ticketRows';
 import type { TicketSummary } from '../../src/service/wire';
 
 const SIZES = [1_000, 10_000, 100_000];
@@ -35,35 +36,40 @@ function ticket(id: number): TicketSummary {
 const pageFrom = (first: number, length = PAGE) =>
   Array.from({ length }, (_, i) => ticket(first + i));
 
-// The screen's one merge: the page's new rows, then the list with them appended.
-function merge(shown: readonly ListedTicket[], ids: ShownIds, page: TicketSummary[]) {
-  const rows = takeNewRows(ids, page);
-  return rows.length === 0 ? shown : shown.concat(rows);
+// The screen's one merge, as its loader does it when a page arrives: the page's new rows taken
+// against the ids the loader keeps, then the reducer's step that appends them.
+function merge(state: TicketListState, ids: { current: ShownIds }, page: TicketSummary[]) {
+  const arrival = pageArrival(ids, page, 'merge', state.generation);
+  return arrival ? ticketListReducer(state, arrival) : state;
 }
 
 // The list as the screen holds it: grown page by page from empty, each merge on the last.
 function grownList(size: number) {
-  let shown: readonly ListedTicket[] = [];
-  const ids = noShownIds();
+  let state = initialTicketListState;
+  const ids = { current: noShownIds() };
   for (let first = 0; first < size; first += PAGE) {
-    shown = merge(shown, ids, pageFrom(first, Math.min(PAGE, size - first)));
+    state = merge(state, ids, pageFrom(first, Math.min(PAGE, size - first)));
   }
-  return { shown, ids };
+  return { state, ids };
 }
 
-// One sample: CHAIN pages merged one after another onto the grown list, each timed alone.
-function sample(grown: { shown: readonly ListedTicket[]; ids: ShownIds }) {
+// One sample: CHAIN pages merged one after another onto a list grown anew, each timed alone.
+// The screen only ever appends to its newest list, so each sample starts from a list of its own.
+function sample(size: number) {
   const times: number[] = [];
-  const base = grown.shown;
-  let shown = base;
-  const ids = { ...grown.ids, positions: new Map(grown.ids.positions) };
+  const grown = grownList(size);
+  const { ids } = grown;
+  let { state } = grown;
+  const base = state.shown.length;
   for (let i = 0; i < CHAIN; i++) {
-    const page = pageFrom(base.length + i * PAGE);
+    const page = pageFrom(base + i * PAGE);
     const start = performance.now();
-    const merged = merge(shown, ids, page);
+    const merged = merge(state, ids, page);
     times.push((performance.now() - start) * 1000);
-    if (merged.length !== shown.length + PAGE) throw new Error('the merge lost or kept rows');
-    shown = merged;
+    if (merged.shown.length !== state.shown.length + PAGE) {
+      throw new Error('the merge lost or kept rows');
+    }
+    state = merged;
   }
   return {
     meanUs: times.reduce((a, b) => a + b, 0) / times.length,
@@ -72,14 +78,13 @@ function sample(grown: { shown: readonly ListedTicket[]; ids: ShownIds }) {
 }
 
 const results = SIZES.map((size) => {
-  const grown = grownList(size);
-  sample(grown); // warm-up: let the JIT settle before anything counts
+  sample(size); // warm-up: let the JIT settle before anything counts
   const samples = [];
   for (let i = 0; i < SAMPLES; i++) {
     gc();
-    samples.push(sample(grown));
+    samples.push(sample(size));
   }
-  return { size: grown.shown.length, samples };
+  return { size, samples };
 });
 
 process.stdout.write(JSON.stringify(results));

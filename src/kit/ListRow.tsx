@@ -1,9 +1,17 @@
-import { Fragment, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Text, TouchableRipple } from 'react-native-paper';
+import { Fragment, memo, type ReactNode } from 'react';
+import {
+  I18nManager,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type PressableStateCallbackType,
+} from 'react-native';
 
-import { WordGap } from './a11y/WordGap';
+import { wordGap } from './a11y/WordGap';
 import { colors } from './colors';
+import { styleCache } from './styleCache';
+import { blueTheme } from './theme';
 
 /** A letter avatar: a disc with one short text on it. */
 export type LetterAvatar = { letter: string; backgroundColor: string; color?: string };
@@ -13,7 +21,7 @@ export type ListRowProps = {
   stripeColor?: string;
   title: string;
   /** Subtitle lines under the title; empty ones are left out, at most three are shown. */
-  lines: string[];
+  lines: readonly string[];
   avatar?: LetterAvatar;
   trailing?: ReactNode;
   onPress?(): void;
@@ -22,8 +30,12 @@ export type ListRowProps = {
 
 const AVATAR_SIZE = 40;
 
-/** A list row with a coloured status stripe, an optional letter avatar, texts and a trailing element. */
-export function ListRow({
+/**
+ * A list row with a coloured status stripe, an optional letter avatar, texts and a trailing
+ * element. Drawn with plain views and texts in styles made once: a long list draws rows again
+ * each time it recycles one while it scrolls, and the themed controls cost frames there.
+ */
+export const ListRow = memo(function ListRow({
   stripeColor,
   title,
   lines,
@@ -32,82 +44,87 @@ export function ListRow({
   onPress,
   accessibilityLabel,
 }: ListRowProps) {
-  const shown = lines.filter((line) => typeof line === 'string' && line !== '').slice(0, 3);
   // The avatar's letter is on screen, so the row's spoken name carries it too, first, as seen.
   const letter = avatar?.letter ?? '';
   const label =
     accessibilityLabel !== undefined && letter !== ''
       ? `${letter}, ${accessibilityLabel}`
       : accessibilityLabel;
+  const shown: ReactNode[] = [];
+  for (const line of lines) {
+    if (shown.length === 3) break;
+    if (typeof line !== 'string' || line === '') continue;
+    shown.push(
+      <Fragment key={shown.length}>
+        {wordGap}
+        <Text numberOfLines={1} ellipsizeMode="tail" style={styles.line}>
+          {line}
+        </Text>
+      </Fragment>,
+    );
+  }
   return (
-    <TouchableRipple
+    <Pressable
       onPress={onPress}
       disabled={onPress === undefined}
       accessibilityRole={onPress ? 'button' : undefined}
       accessibilityLabel={label}
-      style={styles.root}
+      style={onPress ? rowStyle : styles.row}
     >
-      <View style={styles.row}>
-        <View
-          style={[styles.stripe, stripeColor !== undefined && { backgroundColor: stripeColor }]}
-        />
-        {avatar && (
-          <View style={[styles.avatar, { backgroundColor: avatar.backgroundColor }]}>
-            <Text
-              numberOfLines={1}
-              style={[styles.letter, avatar.color !== undefined && { color: avatar.color }]}
-            >
-              {avatar.letter}
-            </Text>
-          </View>
-        )}
-        <WordGap />
-        <View style={styles.content}>
-          <View style={styles.texts}>
-            <Text variant="titleSmall" numberOfLines={1} ellipsizeMode="tail">
-              {title}
-            </Text>
-            {shown.map((line, index) => (
-              <Fragment key={index}>
-                <WordGap />
-                <Text
-                  variant="bodySmall"
-                  numberOfLines={1}
-                  ellipsizeMode="tail"
-                  style={styles.line}
-                >
-                  {line}
-                </Text>
-              </Fragment>
-            ))}
-          </View>
-          <WordGap />
-          {trailing !== undefined && <View style={styles.trailing}>{trailing}</View>}
+      <View style={stripeColor === undefined ? styles.stripe : stripeOf(stripeColor)} />
+      {avatar && (
+        <View style={discOf(avatar.backgroundColor)}>
+          <Text
+            numberOfLines={1}
+            style={avatar.color === undefined ? styles.letter : letterOf(avatar.color)}
+          >
+            {avatar.letter}
+          </Text>
         </View>
+      )}
+      {wordGap}
+      <View style={styles.content}>
+        <View style={styles.texts}>
+          <Text numberOfLines={1} ellipsizeMode="tail" style={styles.title}>
+            {title}
+          </Text>
+          {shown}
+        </View>
+        {wordGap}
+        {trailing !== undefined && <View style={styles.trailing}>{trailing}</View>}
       </View>
-    </TouchableRipple>
+    </Pressable>
   );
-}
+});
+
+// What the theme's text would draw (its face, size and colour), worked out once for every row.
+const { fonts } = blueTheme;
+const textBase = {
+  textAlign: 'left',
+  writingDirection: I18nManager.getConstants().isRTL ? 'rtl' : 'ltr',
+  color: blueTheme.colors.onSurface,
+} as const;
 
 const styles = StyleSheet.create({
-  root: { backgroundColor: colors.white[50] },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: 72,
+    backgroundColor: colors.white[50],
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.gray[200],
   },
+  // The feedback a pointer expects, in place of a ripple.
+  hovered: { backgroundColor: colors.white[200] },
+  pressed: { backgroundColor: colors.gray[50] },
   stripe: { alignSelf: 'stretch', width: 6, backgroundColor: 'transparent' },
-  avatar: {
-    width: AVATAR_SIZE,
-    height: AVATAR_SIZE,
-    borderRadius: AVATAR_SIZE / 2,
-    marginLeft: 12,
-    alignItems: 'center',
-    justifyContent: 'center',
+  letter: {
+    ...textBase,
+    ...fonts.default,
+    fontSize: 18,
+    fontWeight: 'bold',
+    color: colors.gray[700],
   },
-  letter: { fontSize: 18, fontWeight: 'bold', color: colors.gray[700] },
   // With large text, a narrow window or a long code or status name, the trailing element moves
   // under the texts rather than squeezing them, and cuts its own texts short within the row.
   content: {
@@ -121,7 +138,8 @@ const styles = StyleSheet.create({
     columnGap: 12,
   },
   texts: { flexGrow: 1, flexShrink: 1, flexBasis: 150, marginLeft: 12 },
-  line: { color: colors.gray[600] },
+  title: { ...textBase, ...fonts.titleSmall },
+  line: { ...textBase, color: colors.gray[600], ...fonts.bodySmall },
   trailing: {
     alignItems: 'flex-end',
     justifyContent: 'center',
@@ -130,3 +148,24 @@ const styles = StyleSheet.create({
     maxWidth: '100%',
   },
 });
+
+const hovered = [styles.row, styles.hovered];
+const pressed = [styles.row, styles.pressed];
+// Pressable passes `hovered` on the web only.
+const rowStyle = ({
+  pressed: down,
+  hovered: over,
+}: PressableStateCallbackType & { hovered?: boolean }) =>
+  down ? pressed : over ? hovered : styles.row;
+
+const stripeOf = styleCache((color) => ({ ...styles.stripe, backgroundColor: color }));
+const letterOf = styleCache((color) => ({ ...styles.letter, color }));
+const discOf = styleCache((backgroundColor) => ({
+  width: AVATAR_SIZE,
+  height: AVATAR_SIZE,
+  borderRadius: AVATAR_SIZE / 2,
+  marginLeft: 12,
+  alignItems: 'center',
+  justifyContent: 'center',
+  backgroundColor,
+}));

@@ -1,8 +1,10 @@
-import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { memo } from 'react';
+import { I18nManager, StyleSheet, Text, View } from 'react-native';
 
-import { WordGap } from './a11y/WordGap';
+import { wordGap } from './a11y/WordGap';
 import { colors } from './colors';
+import { styleCache } from './styleCache';
+import { blueTheme } from './theme';
 
 export type StatusTagProps = {
   label: string;
@@ -13,18 +15,32 @@ export type StatusTagProps = {
 };
 
 /** A small rounded tag with a short text, such as a status name. */
-export function StatusTag({ label, color, backgroundColor }: StatusTagProps) {
+export const StatusTag = memo(function StatusTag({
+  label,
+  color,
+  backgroundColor,
+}: StatusTagProps) {
   return (
-    <View style={[styles.tag, { backgroundColor: backgroundColor ?? colors.gray[500] }]}>
-      <WordGap />
-      <Text numberOfLines={1} style={[styles.label, { color: color ?? colors.white[50] }]}>
+    <View style={tagOf(backgroundColor ?? colors.gray[500])}>
+      {wordGap}
+      <Text numberOfLines={1} style={labelOf(color ?? colors.white[50])}>
         {label}
       </Text>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   tag: { borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2 },
-  label: { fontSize: 11, fontWeight: 'bold' },
+  // The theme's text face, in the tag's own size and weight.
+  label: {
+    textAlign: 'left',
+    writingDirection: I18nManager.getConstants().isRTL ? 'rtl' : 'ltr',
+    ...blueTheme.fonts.default,
+    fontSize: 11,
+    fontWeight: 'bold',
+  },
 });
+
+const tagOf = styleCache((backgroundColor) => ({ ...styles.tag, backgroundColor }));
+const labelOf = styleCache((color) => ({ ...styles.label, color }));

@@ -9,10 +9,17 @@ import {
   useRef,
   type ReactElement,
 } from 'react';
-import { Platform, RefreshControl, StyleSheet, View, type RefreshControlProps } from 'react-native';
-import { ActivityIndicator, IconButton } from 'react-native-paper';
+import {
+  ActivityIndicator,
+  Platform,
+  RefreshControl,
+  StyleSheet,
+  View,
+  type RefreshControlProps,
+} from 'react-native';
+import { IconButton } from 'react-native-paper';
 
-import { Icon, Styles, useScreenLife } from '../../kit';
+import { blueTheme, Icon, Styles, useScreenLife } from '../../kit';
 import type { DrawerNavigationProp } from '../../kit/drawer';
 import { log } from '../../platform/log';
 import type { TicketListType } from '../../service/deskApi';
@@ -117,6 +124,14 @@ interface TicketRowsProps {
   refreshControl: ReactElement<RefreshControlProps> | undefined;
 }
 
+// The next page is asked for this many list heights before the end, so that a steady scroll
+// does not reach the end before the page is in.
+const END_THRESHOLD = 0.35;
+// How far beyond the window rows are drawn (the web's default is 500 px): fewer rows are mounted
+// and laid out each time one is recycled, while the first rows of a page asked for at the
+// threshold above are drawn before a turn or two of the wheel brings them into view.
+const DRAW_DISTANCE = 330;
+
 // The list redraws only when its rows, its handlers or its refresh control change, not for every
 // change of the screen around it.
 const TicketRows = memo(function TicketRows({
@@ -132,36 +147,50 @@ const TicketRows = memo(function TicketRows({
       keyExtractor={keyOf}
       renderItem={renderItem}
       onEndReached={onEndReached}
-      onEndReachedThreshold={0.2}
+      onEndReachedThreshold={END_THRESHOLD}
+      drawDistance={DRAW_DISTANCE}
       refreshControl={refreshControl}
     />
   );
 });
 
 // A browser has no pull gesture and react-native-web's RefreshControl draws nothing, so the web
-// gets the indicator and a refresh button of its own in the list's top corner.
+// gets the indicator and a refresh button of its own in the list's bottom corner.
 function WebRefresh({ busy, onRefresh }: { busy: boolean; onRefresh: () => void }) {
-  // Both stay mounted and only one is shown, so a page arriving does not mount either anew.
+  // Both stay mounted and only one is shown, so a page arriving does not mount either anew; the
+  // button is not drawn again when only the busy flag changes. The spinner is the browser
+  // build's own, turned by a style animation rather than by script in every frame.
   return (
     <View style={styles.webRefresh} pointerEvents="box-none">
       <View style={busy ? undefined : styles.hidden}>
         <ActivityIndicator
           animating={busy}
+          color={blueTheme.colors.primary}
+          size={SPINNER_SIZE}
           accessibilityLabel="Loading tickets"
           style={styles.webSpinner}
         />
       </View>
       <View style={busy ? styles.hidden : undefined}>
-        <IconButton
-          mode="contained-tonal"
-          icon={refreshIcon}
-          accessibilityLabel="Refresh"
-          onPress={onRefresh}
-        />
+        <RefreshButton onRefresh={onRefresh} />
       </View>
     </View>
   );
 }
+
+/** The size of the themed controls' small spinner. */
+const SPINNER_SIZE = 24;
+
+const RefreshButton = memo(function RefreshButton({ onRefresh }: { onRefresh: () => void }) {
+  return (
+    <IconButton
+      mode="contained-tonal"
+      icon={refreshIcon}
+      accessibilityLabel="Refresh"
+      onPress={onRefresh}
+    />
+  );
+});
 
 const refreshIcon = ({ size, color }: { size: number; color: string }) => (
   <Icon name="refresh" size={size} color={color} />

@@ -1,8 +1,7 @@
-import { memo } from 'react';
-import { StyleSheet } from 'react-native';
-import { Text } from 'react-native-paper';
+import { memo, useCallback, useMemo } from 'react';
+import { I18nManager, StyleSheet, Text } from 'react-native';
 
-import { colors, ListRow, StatusTag } from '../../kit';
+import { blueTheme, colors, ListRow, StatusTag } from '../../kit';
 import type { TicketId, TicketSummary } from '../../service/wire';
 import { ticketRowLabel, ticketRowView } from './ticketRows';
 
@@ -16,18 +15,15 @@ export interface TicketRowProps {
 
 /** One ticket of a list: status stripe, status letter, three lines, code and status tag. */
 export const TicketRow = memo(function TicketRow({ ticket, onOpen }: TicketRowProps) {
-  const view = ticketRowView(ticket);
-  return (
-    <ListRow
-      stripeColor={view.color}
-      title={view.title}
-      lines={view.lines}
-      avatar={{
-        letter: view.avatarLetter,
-        backgroundColor: AVATAR_BACKGROUND,
-        color: view.color,
-      }}
-      trailing={
+  // Made once per ticket, so that a row drawn again for the same ticket hands the row the very
+  // same props and the row is passed over.
+  const drawn = useMemo(() => {
+    const view = ticketRowView(ticket);
+    return {
+      view,
+      label: ticketRowLabel(view),
+      avatar: { letter: view.avatarLetter, backgroundColor: AVATAR_BACKGROUND, color: view.color },
+      trailing: (
         <>
           <Text numberOfLines={1} style={styles.code}>
             {view.code}
@@ -38,13 +34,32 @@ export const TicketRow = memo(function TicketRow({ ticket, onOpen }: TicketRowPr
             backgroundColor={view.color}
           />
         </>
-      }
-      onPress={() => onOpen(ticket.inc_id)}
-      accessibilityLabel={ticketRowLabel(view)}
+      ),
+    };
+  }, [ticket]);
+  const id = ticket.inc_id;
+  const open = useCallback(() => onOpen(id), [onOpen, id]);
+  const { view } = drawn;
+  return (
+    <ListRow
+      stripeColor={view.color}
+      title={view.title}
+      lines={view.lines}
+      avatar={drawn.avatar}
+      trailing={drawn.trailing}
+      onPress={open}
+      accessibilityLabel={drawn.label}
     />
   );
 });
 
 const styles = StyleSheet.create({
-  code: { fontSize: 12 },
+  // The theme's text face and colour, in the code's small size.
+  code: {
+    textAlign: 'left',
+    writingDirection: I18nManager.getConstants().isRTL ? 'rtl' : 'ltr',
+    ...blueTheme.fonts.default,
+    color: blueTheme.colors.onSurface,
+    fontSize: 12,
+  },
 });

@@ -1,4 +1,5 @@
 import type { TicketSummary } from '../../service/wire';
+import { appended } from './growingList';
 import { noShownIds, takeNewRows, type ListedTicket, type ShownIds } from './ticketRows';
 
 /** How many tickets one page moves the start index on. */
@@ -60,7 +61,7 @@ export function ticketListReducer(state: TicketListState, event: TicketListEvent
       if (event.rows.length === 0 && (event.mode === 'merge' || state.shown.length === 0)) {
         return state;
       }
-      const shown = event.mode === 'replace' ? event.rows : state.shown.concat(event.rows);
+      const shown = event.mode === 'replace' ? event.rows : appended(state.shown, event.rows);
       return { ...state, shown };
     }
     case 'endReached': {

@@ -1,4 +1,5 @@
 import type { TicketId, TicketSummary } from '../../service/wire';
+import { appended } from './growingList';
 import { statusColor } from './statusColors';
 
 /** A ticket on display with the key of its list row. */
@@ -75,7 +76,7 @@ export function mergeTickets(
   page: readonly TicketSummary[],
 ): readonly ListedTicket[] {
   const taken = takeNewRows(shownIdsOf(shown), page);
-  return taken.length === 0 ? shown : shown.concat(taken);
+  return appended(shown, taken);
 }
 
 /** The shown list made of a page alone, without comparison with what was shown before. */
