@@ -127,10 +127,9 @@ interface TicketRowsProps {
 // The next page is asked for this many list heights before the end, so that a steady scroll
 // does not reach the end before the page is in.
 const END_THRESHOLD = 0.35;
-// How far beyond the window rows are drawn (the web's default is 500 px): fewer rows are mounted
-// and laid out each time one is recycled, while the first rows of a page asked for at the
-// threshold above are drawn before a turn or two of the wheel brings them into view.
-const DRAW_DISTANCE = 330;
+// How far beyond the window rows are drawn (the web's default is 500 px): two rows ahead are
+// enough for a steady scroll, and fewer rows are mounted and laid out each time one is recycled.
+const DRAW_DISTANCE = 150;
 
 // The list redraws only when its rows, its handlers or its refresh control change, not for every
 // change of the screen around it.
