@@ -130,6 +130,9 @@ const END_THRESHOLD = 0.35;
 // How far beyond the window rows are drawn (the web's default is 500 px): two rows ahead are
 // enough for a steady scroll, and fewer rows are mounted and laid out each time one is recycled.
 const DRAW_DISTANCE = 150;
+// Rows are only ever added at the end or the list is replaced whole, so there is no position to
+// keep when rows arrive; keeping it costs the list a measuring pass on each of its redraws.
+const KEEP_NO_POSITION = { disabled: true };
 
 // The list redraws only when its rows, its handlers or its refresh control change, not for every
 // change of the screen around it.
@@ -148,6 +151,7 @@ const TicketRows = memo(function TicketRows({
       onEndReached={onEndReached}
       onEndReachedThreshold={END_THRESHOLD}
       drawDistance={DRAW_DISTANCE}
+      maintainVisibleContentPosition={KEEP_NO_POSITION}
       refreshControl={refreshControl}
     />
   );
