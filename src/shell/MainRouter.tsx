@@ -3,7 +3,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { DashboardScreen } from '../desk/dashboard/DashboardScreen';
 import { dashboardUserMenu } from '../desk/dashboard/userMenu';
-import { TicketDetailScreen } from '../desk/detail/TicketDetailScreen';
+import { ticketDetailParts, TicketDetailScreen } from '../desk/detail/TicketDetailScreen';
 import { GroupTickets, MyTickets } from '../desk/tickets/TicketListScreen';
 import type { MainParamList, MainRoute } from '../desk/routes';
 import { CONTENT_MAX_WIDTH, Header, UserMenu } from '../kit';
@@ -102,7 +102,10 @@ export function MainRouter() {
   // Modules are set up when first used; setting up the list and detail screens while the
   // dashboard is idle keeps that work out of the first tap on a ticket.
   useEffect(() => {
-    const later = setTimeout(() => warm(MyTickets, TicketDetailScreen), 1500);
+    const later = setTimeout(
+      () => warm(MyTickets, TicketDetailScreen, ...ticketDetailParts()),
+      1500,
+    );
     return () => clearTimeout(later);
   }, []);
   return (
