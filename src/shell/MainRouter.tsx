@@ -1,13 +1,17 @@
-import { useEffect, type ComponentType, type ReactNode } from 'react';
+import { memo, useEffect, useMemo, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { DashboardScreen } from '../desk/dashboard/DashboardScreen';
 import { dashboardUserMenu } from '../desk/dashboard/userMenu';
-import { TicketDetailScreen } from '../desk/detail/TicketDetailScreen';
+import { ticketDetailParts, TicketDetailScreen } from '../desk/detail/TicketDetailScreen';
 import { GroupTickets, MyTickets } from '../desk/tickets/TicketListScreen';
 import type { MainParamList, MainRoute } from '../desk/routes';
 import { CONTENT_MAX_WIDTH, Header, UserMenu } from '../kit';
-import { createDrawerNavigator, type DrawerNavigationProp } from '../kit/drawer';
+import {
+  createDrawerNavigator,
+  type DrawerContentComponentProps,
+  type DrawerHeaderProps,
+} from '../kit/drawer';
 import { LocalStorage } from '../service/localStorage';
 import { useSecurityOperations } from '../signin';
 import { GoBackIcon, headerTable, MenuIcon } from './chrome';
@@ -33,14 +37,12 @@ function DashboardUserMenu() {
   );
 }
 
-function RouteHeader({
+// Drawn again only when its own screen's route changes, not on every navigation elsewhere.
+const RouteHeader = memo(function RouteHeader({
   route,
   navigation,
-}: {
-  route: { name: MainRoute };
-  navigation: DrawerNavigationProp<MainParamList>;
-}) {
-  const { title, icon } = headerTable[route.name];
+}: Pick<DrawerHeaderProps, 'route' | 'navigation'>) {
+  const { title, icon } = headerTable[route.name as MainRoute];
   const actionItems: ReactNode[] =
     route.name === 'Dashboard' ? [<DashboardUserMenu key="user-menu" />] : [];
   return (
@@ -58,7 +60,16 @@ function RouteHeader({
       actionItems={actionItems}
     />
   );
-}
+});
+
+// The same functions from one navigation to the next: a screen whose options compare equal is not
+// drawn again, and the panel's content bails out on its unchanged props.
+const header = ({ route, navigation }: DrawerHeaderProps) => (
+  <RouteHeader route={route} navigation={navigation} />
+);
+const drawerContent = ({ navigation }: DrawerContentComponentProps) => (
+  <NavigationDrawer navigation={navigation} />
+);
 
 // Each screen's body is the page's main landmark; on a wide window it keeps a readable width,
 // centred, and phones are narrower than that.
@@ -84,10 +95,17 @@ export function MainRouter() {
   // A width in points, not a percentage cap on 300: the panel is slid in by its own width, so
   // a capped width would leave part of it off screen on a narrow or zoomed window.
   const drawerWidth = Math.min(300, useWindowDimensions().width * 0.8);
+  const drawerStyle = useMemo(
+    () => ({ width: drawerWidth, backgroundColor: 'transparent' }),
+    [drawerWidth],
+  );
   // Modules are set up when first used; setting up the list and detail screens while the
   // dashboard is idle keeps that work out of the first tap on a ticket.
   useEffect(() => {
-    const later = setTimeout(() => warm(MyTickets, TicketDetailScreen), 1500);
+    const later = setTimeout(
+      () => warm(MyTickets, TicketDetailScreen, ...ticketDetailParts()),
+      1500,
+    );
     return () => clearTimeout(later);
   }, []);
   return (
@@ -95,12 +113,12 @@ export function MainRouter() {
       initialRouteName="Dashboard"
       // Back from a ticket returns to the list it was opened from, not to the first route.
       backBehavior="history"
-      drawerContent={(props) => <NavigationDrawer navigation={props.navigation} />}
-      screenOptions={({ route, navigation }) => ({
-        header: () => <RouteHeader route={route} navigation={navigation} />,
+      drawerContent={drawerContent}
+      screenOptions={({ route }) => ({
+        header,
         // The browser tab's name; the sign-in gate adds the app's.
         title: headerTable[route.name].title,
-        drawerStyle: { width: drawerWidth, backgroundColor: 'transparent' },
+        drawerStyle,
       })}
     >
       <Drawer.Screen name="Dashboard" component={DashboardRoute} />

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { memo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
@@ -6,8 +6,12 @@ import { DrawerHeader, DrawerNavGroup, useInert, useModalFocus } from '../kit';
 import { useDrawerStatus, type DrawerContentComponentProps } from '../kit/drawer';
 import { MenuIcon, navGroupItems, type DrawerRoute } from './chrome';
 
+type Props = Pick<DrawerContentComponentProps, 'navigation'>;
+
 /** The drawer panel: the product header and the three navigation items. */
-export function NavigationDrawer({ navigation }: Pick<DrawerContentComponentProps, 'navigation'>) {
+// Its navigation helpers stay the same, so it is drawn again only when the drawer opens or closes
+// or an item is chosen, not on every navigation.
+export const NavigationDrawer = memo(function NavigationDrawer({ navigation }: Props) {
   const theme = useTheme();
   // The highlight follows the item last chosen, not the route on screen: opening a ticket from
   // a list keeps the list's item lit.
@@ -46,7 +50,7 @@ export function NavigationDrawer({ navigation }: Pick<DrawerContentComponentProp
       </ScrollView>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   panel: { flex: 1 },

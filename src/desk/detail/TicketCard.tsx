@@ -66,6 +66,9 @@ function Section({ caption, text }: { caption: string; text: string }) {
 }
 
 /** The ticket's header data, description and resolution, with its menu and two buttons. */
+/** What the card's first frame is drawn with, beyond the card's own module. */
+export const ticketCardParts = (): unknown[] => [Avatar.Text, Card.Title, Divider];
+
 export const TicketCard = memo(function TicketCard({
   ticket,
   availability,

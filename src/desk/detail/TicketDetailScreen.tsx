@@ -12,7 +12,7 @@ import type { DetailState } from './detailState';
 import { NotesDialog } from './NotesDialog';
 import { MessageBar } from './ScreenLayers';
 import { useAfterFirstPaint, useSinceFirst } from './stages';
-import { TicketCard } from './TicketCard';
+import { TicketCard, ticketCardParts } from './TicketCard';
 import { useTicketDetail, type TicketDetailActions } from './useTicketDetail';
 
 export type TicketDetailScreenProps = {
@@ -81,6 +81,14 @@ export function TicketDetailScreen({ photoPicker = libraryPicker }: TicketDetail
       />
     </View>
   );
+}
+
+/**
+ * What the screen's first frame is drawn with. Modules are set up when first used, so naming
+ * these while the app is idle keeps that work out of the tap that opens a ticket.
+ */
+export function ticketDetailParts(): unknown[] {
+  return [BusyLayer, libraryPicker, useTicketDetail, TicketCard, ...ticketCardParts()];
 }
 
 type DetailBodyProps = Pick<

@@ -1,4 +1,4 @@
-import { useIsFocused, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import {
   memo,
@@ -87,11 +87,11 @@ export function TicketListScreen({ type }: TicketListScreenProps) {
     [open],
   );
   // A screen the drawer keeps but hides is laid out at zero height, where the list would report
-  // its end and page on by itself; only the list on screen may ask for more.
-  const focused = useIsFocused();
+  // its end and page on by itself; only the list on screen may ask for more. The focus is read
+  // when the end is reported, so that leaving the screen does not redraw the list.
   const onEndReached = useCallback(() => {
-    if (focused) dispatch({ type: 'endReached' });
-  }, [focused]);
+    if (navigation.isFocused()) dispatch({ type: 'endReached' });
+  }, [navigation]);
   const onRefresh = useCallback(() => dispatch({ type: 'refreshed' }), []);
   // The web has no pull gesture (see WebRefresh); leaving the list without a refresh control
   // there also spares it a redraw each time the busy flag changes.

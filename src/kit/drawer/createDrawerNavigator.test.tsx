@@ -124,6 +124,46 @@ describe('the drawer navigator', () => {
   });
 });
 
+// Screens and a header that count their renders, with options that stay the same from one
+// navigation to the next, as an app that cares about its taps gives them.
+const drawn: Record<string, number> = {};
+const count = (what: string) => {
+  drawn[what] = (drawn[what] ?? 0) + 1;
+};
+function Counted({ name }: { name: string }) {
+  count(name);
+  return <Text>{name}</Text>;
+}
+const CountedHome = () => <Counted name="Home" />;
+const CountedList = () => <Counted name="List" />;
+const CountedItem = () => <Counted name="Item" />;
+const countedHeader = ({ route }: { route: { name: string } }) => (
+  <Counted name={`header of ${route.name}`} />
+);
+const stableOptions = { header: countedHeader };
+
+test('a navigation redraws only the screens it shows or hides', () => {
+  const navigation = createNavigationContainerRef<Routes>();
+  renderWithKit(
+    <NavigationContainer ref={navigation}>
+      <Drawer.Navigator initialRouteName="Home" screenOptions={stableOptions}>
+        <Drawer.Screen name="Home" component={CountedHome} />
+        <Drawer.Screen name="List" component={CountedList} />
+        <Drawer.Screen name="Item" component={CountedItem} />
+      </Drawer.Navigator>
+    </NavigationContainer>,
+  );
+  act(() => navigation.navigate('List'));
+  const before = { ...drawn };
+  act(() => navigation.navigate('Item', { id: 1 }));
+  act(() => navigation.navigate('List'));
+  act(() => navigation.navigate('Item', { id: 2 }));
+  // Home stays hidden all along: neither it nor its header is drawn again.
+  expect(drawn.Home).toBe(before.Home);
+  expect(drawn['header of Home']).toBe(before['header of Home']);
+  expect(reachable('Item')).toBeTruthy();
+});
+
 describe('a swipe on a phone', () => {
   test.each([
     // dx, vx, open before, open after

@@ -6,13 +6,15 @@ import {
   useTheme,
   type DrawerActionHelpers,
   type DrawerNavigationState,
+  type Descriptor,
   type DrawerRouterOptions,
   type NavigatorTypeBagBase,
   type ParamListBase,
+  type RouteProp,
   type StaticConfig,
   type TypedNavigator,
 } from '@react-navigation/native';
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { DrawerLayout } from './DrawerLayout';
@@ -81,35 +83,49 @@ function DrawerNavigator({
         onClose={() => toDrawer(DrawerActions.closeDrawer())}
         panel={drawerContent?.({ state, navigation })}
       >
-        {state.routes.map((route, index) => {
-          if (!shown.includes(route.key)) return null;
-          const descriptor = descriptors[route.key]!;
-          const isFocused = index === state.index;
-          const screenNavigation = descriptor.navigation as DrawerNavigationProp<ParamListBase>;
-          const { header, headerShown = true } = descriptor.options;
-          return (
-            <View
+        {state.routes.map((route, index) =>
+          shown.includes(route.key) ? (
+            <Scene
               key={route.key}
-              // Hidden screens are kept but not laid out: they take no touches and no focus, and
-              // are not read out.
-              style={[
-                styles.screen,
-                { backgroundColor: theme.colors.background },
-                !isFocused && styles.hidden,
-              ]}
-              pointerEvents={isFocused ? 'auto' : 'none'}
-              aria-hidden={!isFocused}
-            >
-              {headerShown &&
-                header?.({ navigation: screenNavigation, route, options: descriptor.options })}
-              <View style={styles.content}>{descriptor.render()}</View>
-            </View>
-          );
-        })}
+              descriptor={descriptors[route.key]!}
+              focused={index === state.index}
+              background={theme.colors.background}
+            />
+          ) : null,
+        )}
       </DrawerLayout>
     </DrawerStatusContext.Provider>,
   );
 }
+
+type SceneProps = {
+  descriptor: Descriptor<
+    DrawerNavigationOptions,
+    DrawerNavigationProp<ParamListBase>,
+    RouteProp<ParamListBase>
+  >;
+  focused: boolean;
+  background: string;
+};
+
+// The navigation's core keeps a screen's descriptor while its route and options stay the same, so
+// a navigation redraws only the screens it shows or hides, not every screen the navigator keeps.
+const Scene = memo(function Scene({ descriptor, focused, background }: SceneProps) {
+  const { navigation, route, options } = descriptor;
+  const { header, headerShown = true } = options;
+  return (
+    <View
+      // Hidden screens are kept but not laid out: they take no touches and no focus, and are not
+      // read out.
+      style={[styles.screen, { backgroundColor: background }, !focused && styles.hidden]}
+      pointerEvents={focused ? 'auto' : 'none'}
+      aria-hidden={!focused}
+    >
+      {headerShown && header?.({ navigation, route, options })}
+      <View style={styles.content}>{descriptor.render()}</View>
+    </View>
+  );
+});
 
 export type DrawerTypeBag<
   ParamList extends ParamListBase = ParamListBase,
