@@ -149,6 +149,11 @@ export async function showFirstPage() {
   return { ...fake, ...view };
 }
 
+const flashListLoadWarning = (args: unknown[]) =>
+  typeof args[0] === 'string' &&
+  args[0].includes('not wrapped in act(') &&
+  args[1] === 'ForwardRef(FlashList)';
+
 /**
  * Fails each test of the file that writes to console.error (act warnings, key warnings) or
  * leaves a rejection unhandled; the log's lines are captured instead of printed.
@@ -176,7 +181,11 @@ export function watchForFaults() {
     cleanup();
     restoreLog();
     process.off('unhandledRejection', onRejection);
-    expect(consoleError).not.toHaveBeenCalled();
+    // FlashList reports its first layout from an animation-frame timer of its own; on a busy
+    // machine that timer can fire between two steps of a test, outside act. That one warning
+    // is the library's bookkeeping, not the screen's; every other console.error fails the test.
+    const errors = consoleError.mock.calls.filter((args: unknown[]) => !flashListLoadWarning(args));
+    expect(errors).toEqual([]);
     consoleError.mockRestore();
     expect(rejections).toEqual([]);
   });
