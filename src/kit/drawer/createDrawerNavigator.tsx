@@ -30,39 +30,14 @@ const DEFAULT_WIDTH = 300;
 
 type DrawerAction = ReturnType<(typeof DrawerActions)['openDrawer' | 'closeDrawer']>;
 
-function DrawerNavigator({
-  id,
-  initialRouteName,
-  backBehavior,
-  defaultStatus,
-  children,
-  layout,
-  screenListeners,
-  screenOptions,
-  screenLayout,
-  UNSTABLE_router,
-  UNSTABLE_routeNamesChangeBehavior,
-  drawerContent,
-}: DrawerNavigatorProps) {
+function DrawerNavigator({ drawerContent, ...options }: DrawerNavigatorProps) {
   const { state, descriptors, navigation, render } = useNavigationBuilder<
     DrawerNavigationState<ParamListBase>,
     DrawerRouterOptions,
     DrawerActionHelpers<ParamListBase>,
     DrawerNavigationOptions,
     DrawerNavigationEventMap
-  >(DrawerRouter, {
-    id,
-    initialRouteName,
-    backBehavior,
-    defaultStatus,
-    children,
-    layout,
-    screenListeners,
-    screenOptions,
-    screenLayout,
-    UNSTABLE_router,
-    UNSTABLE_routeNamesChangeBehavior,
-  });
+  >(DrawerRouter, options);
   const theme = useTheme();
   const focused = state.routes[state.index]!;
   // A screen is created when first shown and then kept, with its state, while the navigator is.
