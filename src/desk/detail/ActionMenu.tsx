@@ -1,4 +1,4 @@
-import { Fragment, useRef, useState } from 'react';
+import { Fragment, useRef } from 'react';
 import { View } from 'react-native';
 import { Divider, IconButton, Menu } from 'react-native-paper';
 
@@ -6,6 +6,7 @@ import { focusWithin, useModalFocus } from '../../kit';
 import type { TicketStatus } from '../../service/wire';
 import { ACTION_MENU } from './actionMenu';
 import type { Availability } from './availability';
+import { useSinceFirst } from './stages';
 
 export type ActionMenuProps = {
   open: boolean;
@@ -40,8 +41,7 @@ export function ActionMenu({ open, availability, onOpen, onDismiss, onChoose }: 
   // moves the focus to its button: a tap on the button in that time opens nothing, and a field
   // the user has tapped meanwhile loses its keys. So the menu is mounted at its first opening,
   // and stays, so that closing it later gives the focus back to the button.
-  const [opened, setOpened] = useState(open);
-  if (open && !opened) setOpened(true);
+  const opened = useSinceFirst(open);
   if (!opened) return anchor;
   return (
     <Menu visible={open} onDismiss={onDismiss} anchor={anchor}>
