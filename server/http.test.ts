@@ -1,9 +1,10 @@
-import http from 'node:http';
+import net from 'node:net';
+import { setTimeout as delay } from 'node:timers/promises';
 
 import * as fc from 'fast-check';
 
 import { ENDPOINTS, startSimulator, type Simulator } from './index';
-import { call, listAll, send, signIn, type Credentials, type Json, type RawReply } from './testkit';
+import { call, listAll, send, signIn, type Credentials, type Json } from './testkit';
 
 const MB = 1024 * 1024;
 const JSON_HEADERS = { 'Content-Type': 'application/json' };
@@ -29,57 +30,61 @@ const stillServes = async (): Promise<void> => {
 };
 
 /**
- * Streams a chunked body of `total` bytes. Settles once the connection has closed, with the
- * reply if one came and whether every byte was taken. Waiting for the close, not for the first
- * write error, matters: the write may fail a moment before the answer already on its way is read.
+ * Streams a chunked body of `total` bytes over a plain socket, as a busy phone does: it reads
+ * nothing until `readAfter` has settled, then reads whatever answer it can. Settles once the
+ * connection has closed, with the answer's status and body if one was read, and whether every
+ * byte was taken. A server that cuts the connection at once after answering resets it while
+ * the client still sends, and the client's system throws the unread answer away.
  */
-function streamBody(total: number): Promise<{ reply?: RawReply; sentAll: boolean }> {
+function streamBody(
+  total: number,
+  readAfter: Promise<unknown>,
+): Promise<{ status?: number; text?: string; sentAll: boolean }> {
   return new Promise((resolve) => {
-    let reply: RawReply | undefined;
+    const socket = net.connect({ host: '127.0.0.1', port: sim.port });
+    socket.pause();
+    const received: Buffer[] = [];
     let sentAll = false;
-    let failed = false;
-    const req = http.request(
-      {
-        host: '127.0.0.1',
-        port: sim.port,
-        method: 'POST',
-        path: '/Mobile/addfile',
-        agent: false,
-        headers: JSON_HEADERS,
-      },
-      (res) => {
-        const chunks: Buffer[] = [];
-        res.on('data', (c: Buffer) => chunks.push(c));
-        res.on('error', () => undefined);
-        res.on('end', () => {
-          const bytes = Buffer.concat(chunks);
-          reply = {
-            status: res.statusCode ?? 0,
-            headers: res.headers,
-            bytes,
-            text: bytes.toString(),
-          };
-        });
-      },
+    socket.on('data', (c: Buffer) => received.push(c));
+    socket.on('error', () => undefined);
+    socket.on('end', () => socket.destroy());
+    socket.on('close', () => {
+      const answer = Buffer.concat(received).toString();
+      const split = answer.indexOf('\r\n\r\n');
+      const status = /^HTTP\/1\.1 (\d{3}) /.exec(answer)?.[1];
+      resolve({
+        status: status === undefined ? undefined : Number(status),
+        text: split < 0 ? undefined : answer.slice(split + 4),
+        sentAll,
+      });
+    });
+    void readAfter.then(() => socket.resume());
+    socket.write(
+      'POST /Mobile/addfile HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\n' +
+        'Transfer-Encoding: chunked\r\nConnection: close\r\n\r\n',
     );
-    req.on('error', () => {
-      failed = true;
-    });
-    req.on('finish', () => {
-      sentAll = !failed;
-    });
-    req.on('close', () => resolve({ reply, sentAll: sentAll && !failed }));
+    const chunk = Buffer.concat([
+      Buffer.from(`${MB.toString(16)}\r\n`),
+      Buffer.alloc(MB, 'a'),
+      Buffer.from('\r\n'),
+    ]);
     let sent = 0;
-    const chunk = Buffer.alloc(MB, 'a');
     const pump = (): void => {
-      while (sent < total && !req.destroyed) {
-        sent += chunk.length;
-        if (!req.write(chunk)) return void req.once('drain', pump);
+      while (sent < total && !socket.destroyed) {
+        sent += MB;
+        if (!socket.write(chunk)) return void socket.once('drain', pump);
       }
-      req.end();
+      if (!socket.destroyed) socket.write('0\r\n\r\n', () => (sentAll = true));
     };
-    pump();
+    socket.once('connect', pump);
   });
+}
+
+/** Settles `ms` after the simulator has logged a new line matching `pattern`. */
+async function logged(pattern: RegExp, ms: number): Promise<void> {
+  const from = lines.length;
+  while (!lines.slice(from).some((line) => pattern.test(line))) await delay(20);
+  await delay(ms);
 }
 
 describe('body size', () => {
@@ -96,9 +101,13 @@ describe('body size', () => {
   });
 
   it('answers 413 JSON to a chunked body once it passes 20 MB and reads no further', async () => {
-    const { reply, sentAll } = await streamBody(200 * MB);
-    expect(reply?.status).toBe(413);
-    expect(JSON.parse(reply?.text ?? '')).toMatchObject({ status: 0 });
+    // The client reads only well after the answer was written.
+    const { status, text, sentAll } = await streamBody(
+      200 * MB,
+      logged(/^POST \/Mobile\/addfile 413 /, 300),
+    );
+    expect(status).toBe(413);
+    expect(JSON.parse(text ?? '')).toMatchObject({ status: 0 });
     // The connection was dropped: the rest of the upload was never read.
     expect(sentAll).toBe(false);
     expect(sim.requests.all('addfile')).toEqual([]);

@@ -62,12 +62,21 @@ const LINGER_MS = 3000;
 
 /**
  * Answers and then closes the connection without reading the rest of the body. The close is
- * gentle at first: cut at once, the connection would be reset while the client still sends,
- * and its system would throw the answer away unread. A client that reads while it sends gets
- * the answer; one that only sends may still see the reset.
+ * gentle: cut at once while the client still sends, the connection would be reset, and the
+ * client's system would throw the answer away before the client has read it. So the answer is
+ * followed by a half close, and the connection is cut only once the client has closed it or
+ * after a while.
  */
 function refuseAndClose(res: http.ServerResponse, status: number, message: string): void {
   if (res.destroyed || res.writableEnded) return;
+  const socket = res.socket;
+  if (socket) {
+    // Node's server cuts a connection whose answer says "close" the moment that answer is
+    // written (its destroySoon). On this one connection that becomes the half close alone.
+    socket.destroySoon = () => {
+      if (socket.writable) socket.end();
+    };
+  }
   const text = JSON.stringify({ status: 0, message });
   res.writeHead(status, {
     'Content-Type': 'application/json; charset=utf-8',
@@ -76,8 +85,7 @@ function refuseAndClose(res: http.ServerResponse, status: number, message: strin
     ...(status === 503 ? { 'Retry-After': '1' } : {}),
   });
   res.end(text, () => {
-    const socket = res.socket;
-    if (!socket) return;
+    if (!socket || socket.destroyed) return;
     socket.end();
     const cut = setTimeout(() => socket.destroy(), LINGER_MS);
     cut.unref();
