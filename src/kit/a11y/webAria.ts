@@ -24,3 +24,14 @@ export function webAria(attributes: WebAria): Record<never, never> {
 export function scrollRegion(name: string): Record<never, never> {
   return Platform.OS === 'web' ? { tabIndex: 0, role: 'region', 'aria-label': name } : {};
 }
+
+const keepFocus = { onMouseDown: (event: { preventDefault(): void }) => event.preventDefault() };
+
+/**
+ * For a row of buttons that act on a text field: a click on one leaves the keyboard's focus in
+ * the field, as a tap does on a phone. The field is not drawn again for losing its focus in the
+ * very frame the press should answer in, and the text stays ready for more typing.
+ */
+export function keepsFieldFocus(): Record<never, never> {
+  return Platform.OS === 'web' ? keepFocus : {};
+}
