@@ -35,7 +35,7 @@ export { ModalDialog, DIALOG_MAX_WIDTH } from './ModalDialog';
 export type { ModalDialogProps } from './ModalDialog';
 export { focusWithin, useModalFocus } from './a11y/useModalFocus';
 export type { ModalFocusOptions } from './a11y/useModalFocus';
-export { keepsFieldFocus, scrollRegion, webAria } from './a11y/webAria';
+export { keepsFocusOnClick, scrollRegion, webAria } from './a11y/webAria';
 export type { WebAria } from './a11y/webAria';
 export { useInert } from './a11y/useInert';
 export { documentTitle } from './a11y/documentTitle';

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { Button, Dialog, Switch, Text, TextInput } from 'react-native-paper';
 
-import { keepsFieldFocus, ModalDialog } from '../../kit';
+import { keepsFocusOnClick, ModalDialog } from '../../kit';
 
 export type NotesDialogProps = {
   visible: boolean;
@@ -67,7 +67,7 @@ export const NotesDialog = memo(function NotesDialog(props: NotesDialogProps) {
           />
         </Dialog.Content>
       </Pressable>
-      <Dialog.Actions {...keepsFieldFocus()}>
+      <Dialog.Actions {...keepsFocusOnClick()}>
         <Button onPress={props.onSubmit}>Submit</Button>
         <Button onPress={props.onCancel}>Cancel</Button>
       </Dialog.Actions>

@@ -28,10 +28,12 @@ export function scrollRegion(name: string): Record<never, never> {
 const keepFocus = { onMouseDown: (event: { preventDefault(): void }) => event.preventDefault() };
 
 /**
- * For a row of buttons that act on a text field: a click on one leaves the keyboard's focus in
- * the field, as a tap does on a phone. The field is not drawn again for losing its focus in the
- * very frame the press should answer in, and the text stays ready for more typing.
+ * A click on the element leaves the keyboard's focus where it is; Tab and Enter reach and press
+ * it as before. For the buttons that act on a text field, the field keeps its focus, as it does
+ * when a phone's button is tapped, and is not drawn again for losing it in the very frame the
+ * press should answer in. For a list row that opens another screen, the focus does not first
+ * move onto a row that is hidden a moment later.
  */
-export function keepsFieldFocus(): Record<never, never> {
+export function keepsFocusOnClick(): Record<never, never> {
   return Platform.OS === 'web' ? keepFocus : {};
 }
