@@ -29,10 +29,9 @@ const keepFocus = { onMouseDown: (event: { preventDefault(): void }) => event.pr
 
 /**
  * A click on the element leaves the keyboard's focus where it is; Tab and Enter reach and press
- * it as before. For the buttons that act on a text field, the field keeps its focus, as it does
+ * it as before. For the buttons that act on a text field: the field keeps its focus, as it does
  * when a phone's button is tapped, and is not drawn again for losing it in the very frame the
- * press should answer in. For a list row that opens another screen, the focus does not first
- * move onto a row that is hidden a moment later.
+ * press should answer in.
  */
 export function keepsFocusOnClick(): Record<never, never> {
   return Platform.OS === 'web' ? keepFocus : {};
