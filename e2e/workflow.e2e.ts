@@ -309,6 +309,8 @@ test.describe('notes', () => {
     await expect(detail.busy).toHaveCount(0);
     await expect(dialog.title).toBeVisible();
     await expect(dialog.text).toHaveValue(note);
+    // The click on Submit left the text ready for more typing, as a tap does on a phone.
+    await expect(dialog.text).toBeFocused();
     expect(await endpointsSince(sim, token, from)).toEqual(['addnote']);
 
     await sim.clearFaults();
