@@ -1,5 +1,5 @@
-import { memo, useEffect, useMemo, type ComponentType, type ReactNode } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { memo, useEffect, useMemo, useState, type ComponentType, type ReactNode } from 'react';
+import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { DashboardScreen } from '../desk/dashboard/DashboardScreen';
 import { dashboardUserMenu } from '../desk/dashboard/userMenu';
@@ -18,6 +18,10 @@ import { GoBackIcon, headerTable, MenuIcon } from './chrome';
 import { NavigationDrawer } from './NavigationDrawer';
 
 const Drawer = createDrawerNavigator<MainParamList>();
+
+const NOTHING_AHEAD: readonly MainRoute[] = [];
+const DETAIL_AHEAD: readonly MainRoute[] = ['TicketDetail'];
+const LISTS: ReadonlySet<string> = new Set<MainRoute>(['MyTickets', 'GroupTickets']);
 
 // Naming a module's export is what sets the module up.
 const warm = (...exports: unknown[]) => exports.length;
@@ -108,12 +112,28 @@ export function MainRouter() {
     );
     return () => clearTimeout(later);
   }, []);
+  // In the browser, once a ticket list shows, the detail screen is drawn ahead, hidden, while
+  // the user reads the list: the tap on a row then only has to reveal it.
+  const [drawAhead, setDrawAhead] = useState<readonly MainRoute[]>(NOTHING_AHEAD);
+  const screenListeners = useMemo(
+    () =>
+      Platform.OS === 'web'
+        ? ({ route }: { route: { name: string } }) => ({
+            focus: () => {
+              if (LISTS.has(route.name)) setDrawAhead(DETAIL_AHEAD);
+            },
+          })
+        : undefined,
+    [],
+  );
   return (
     <Drawer.Navigator
       initialRouteName="Dashboard"
       // Back from a ticket returns to the list it was opened from, not to the first route.
       backBehavior="history"
       drawerContent={drawerContent}
+      drawAhead={drawAhead}
+      screenListeners={screenListeners}
       screenOptions={({ route }) => ({
         header,
         // The browser tab's name; the sign-in gate adds the app's.

@@ -2,9 +2,11 @@ import {
   createNavigationContainerRef,
   NavigationContainer,
   useIsFocused,
+  useRoute,
+  type RouteProp,
 } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Text } from 'react-native';
 
 import { renderWithKit } from '../testing';
@@ -162,6 +164,48 @@ test('a navigation redraws only the screens it shows or hides', () => {
   expect(drawn.Home).toBe(before.Home);
   expect(drawn['header of Home']).toBe(before['header of Home']);
   expect(reachable('Item')).toBeTruthy();
+});
+
+// A screen that says which ticket it shows and counts the effects it has run.
+const effects: string[] = [];
+function Detail() {
+  const route = useRoute<RouteProp<Routes, 'Item'>>();
+  const id = route.params?.id;
+  useEffect(() => {
+    effects.push(`loaded ${String(id)}`);
+  }, [id]);
+  return <Text>{`Item ${String(id)}`}</Text>;
+}
+
+test('a screen drawn ahead runs no effect until it is shown, then shows what it is opened with', async () => {
+  effects.length = 0;
+  const navigation = createNavigationContainerRef<Routes>();
+  function Ahead({ ahead }: { ahead: readonly string[] }) {
+    return (
+      <NavigationContainer ref={navigation}>
+        <Drawer.Navigator initialRouteName="Home" drawAhead={ahead}>
+          <Drawer.Screen name="Home" component={Home} />
+          <Drawer.Screen name="Item" component={Detail} />
+        </Drawer.Navigator>
+      </NavigationContainer>
+    );
+  }
+  const { rerender } = renderWithKit(<Ahead ahead={[]} />);
+  expect(present(/^Item/)).toBeNull();
+  rerender(<Ahead ahead={['Item']} />);
+  // Drawn in the background: present, but out of reach, and nothing it does has run.
+  expect(await screen.findByText('Item undefined', { includeHiddenElements: true })).toBeTruthy();
+  expect(reachable(/^Item/)).toBeNull();
+  expect(effects).toEqual([]);
+  expect(reachable('Home 0 focused')).toBeTruthy();
+
+  act(() => navigation.navigate('Item', { id: 7 }));
+  expect(reachable('Item 7')).toBeTruthy();
+  expect(effects).toEqual(['loaded 7']);
+  act(() => navigation.navigate('Home'));
+  act(() => navigation.navigate('Item', { id: 8 }));
+  expect(reachable('Item 8')).toBeTruthy();
+  expect(effects).toEqual(['loaded 7', 'loaded 8']);
 });
 
 describe('a swipe on a phone', () => {

@@ -14,7 +14,7 @@ import {
   type StaticConfig,
   type TypedNavigator,
 } from '@react-navigation/native';
-import { memo, useState } from 'react';
+import { Activity, memo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { DrawerLayout } from './DrawerLayout';
@@ -30,7 +30,9 @@ const DEFAULT_WIDTH = 300;
 
 type DrawerAction = ReturnType<(typeof DrawerActions)['openDrawer' | 'closeDrawer']>;
 
-function DrawerNavigator({ drawerContent, ...options }: DrawerNavigatorProps) {
+const NONE: readonly string[] = [];
+
+function DrawerNavigator({ drawerContent, drawAhead = NONE, ...options }: DrawerNavigatorProps) {
   const { state, descriptors, navigation, render } = useNavigationBuilder<
     DrawerNavigationState<ParamListBase>,
     DrawerRouterOptions,
@@ -58,16 +60,21 @@ function DrawerNavigator({ drawerContent, ...options }: DrawerNavigatorProps) {
         onClose={() => toDrawer(DrawerActions.closeDrawer())}
         panel={drawerContent?.({ state, navigation })}
       >
-        {state.routes.map((route, index) =>
-          shown.includes(route.key) ? (
-            <Scene
-              key={route.key}
-              descriptor={descriptors[route.key]!}
-              focused={index === state.index}
-              background={theme.colors.background}
-            />
-          ) : null,
-        )}
+        {state.routes.map((route, index) => {
+          const created = shown.includes(route.key);
+          if (!created && !drawAhead.includes(route.name)) return null;
+          // A screen drawn ahead is drawn in the background, and its effects wait until it is
+          // revealed: no request goes out and nothing takes focus before the user opens it.
+          return (
+            <Activity key={route.key} mode={created ? 'visible' : 'hidden'}>
+              <Scene
+                descriptor={descriptors[route.key]!}
+                focused={index === state.index}
+                background={theme.colors.background}
+              />
+            </Activity>
+          );
+        })}
       </DrawerLayout>
     </DrawerStatusContext.Provider>,
   );

@@ -75,4 +75,9 @@ export type DrawerNavigatorProps = DefaultNavigatorOptions<
   DrawerRouterOptions & {
     /** The panel's content; an empty panel unless given. */
     drawerContent?: (props: DrawerContentComponentProps) => ReactNode;
+    /**
+     * Screens drawn ahead, hidden, before they are first shown: their first showing then only
+     * reveals them. A screen drawn ahead runs none of its effects until it is shown.
+     */
+    drawAhead?: readonly string[];
   };
