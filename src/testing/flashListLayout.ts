@@ -16,3 +16,14 @@ export function measuredLayout() {
     measureItemLayout: () => ({ x: 0, y: 0, width: 400, height: 80 }),
   };
 }
+
+/**
+ * FlashList reports its first layout from an animation-frame timer of its own; on a busy
+ * machine that timer can fire between two steps of a test, outside act, and React warns about
+ * that one update. It is the library's bookkeeping, not the screen's: test harnesses that fail
+ * on console.error pass over exactly this warning.
+ */
+export const isFlashListLoadWarning = (args: readonly unknown[]) =>
+  typeof args[0] === 'string' &&
+  args[0].includes('not wrapped in act(') &&
+  args[1] === 'ForwardRef(FlashList)';

@@ -8,6 +8,7 @@ import { Text } from 'react-native';
 import { createDrawerNavigator, type DrawerScreenProps } from '../../kit/drawer';
 import { renderWithKit } from '../../kit/testing';
 import { setLogSink } from '../../platform/log';
+import { isFlashListLoadWarning } from '../../testing/flashListLayout';
 import type { AuthData, LocalStore } from '../../service/localStorage';
 import type { ServiceClient } from '../../service/ws';
 import type { MainParamList } from '../routes';
@@ -149,11 +150,6 @@ export async function showFirstPage() {
   return { ...fake, ...view };
 }
 
-const flashListLoadWarning = (args: unknown[]) =>
-  typeof args[0] === 'string' &&
-  args[0].includes('not wrapped in act(') &&
-  args[1] === 'ForwardRef(FlashList)';
-
 /**
  * Fails each test of the file that writes to console.error (act warnings, key warnings) or
  * leaves a rejection unhandled; the log's lines are captured instead of printed.
@@ -181,10 +177,10 @@ export function watchForFaults() {
     cleanup();
     restoreLog();
     process.off('unhandledRejection', onRejection);
-    // FlashList reports its first layout from an animation-frame timer of its own; on a busy
-    // machine that timer can fire between two steps of a test, outside act. That one warning
-    // is the library's bookkeeping, not the screen's; every other console.error fails the test.
-    const errors = consoleError.mock.calls.filter((args: unknown[]) => !flashListLoadWarning(args));
+    // Every console.error fails the test, but for FlashList's own first-layout report.
+    const errors = consoleError.mock.calls.filter(
+      (args: unknown[]) => !isFlashListLoadWarning(args),
+    );
     expect(errors).toEqual([]);
     consoleError.mockRestore();
     expect(rejections).toEqual([]);

@@ -6,6 +6,7 @@ import * as fc from 'fast-check';
 import { runInThisContext } from 'vm';
 
 import { setLogSink } from '../../platform/log';
+import { isFlashListLoadWarning } from '../flashListLayout';
 
 /** The seed of every property, so that a failure can be replayed; fast-check prints it. */
 export const SEED = 20_260_517;
@@ -48,9 +49,10 @@ export function fuzzGuard() {
     restoreLog = setLogSink((channel, line) => {
       logLines.push(`${channel}: ${line.slice(0, 500)}`);
     });
-    consoleError = jest
-      .spyOn(console, 'error')
-      .mockImplementation((...args: unknown[]) => consoleErrors.push(args.map(String).join(' ')));
+    consoleError = jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
+      // FlashList's own first-layout report is passed over; see isFlashListLoadWarning.
+      if (!isFlashListLoadWarning(args)) consoleErrors.push(args.map(String).join(' '));
+    });
   });
   afterEach(() => {
     restoreLog();
