@@ -74,7 +74,7 @@ function streamBody(
         sent += MB;
         if (!socket.write(chunk)) return void socket.once('drain', pump);
       }
-      if (!socket.destroyed) socket.write('0\r\n\r\n', () => (sentAll = true));
+      if (!socket.destroyed) socket.write('0\r\n\r\n', (error) => (sentAll = !error));
     };
     socket.once('connect', pump);
   });

@@ -114,13 +114,13 @@ export function MainRouter() {
   }, []);
   // In the browser, once a ticket list shows, the detail screen is drawn ahead, hidden, while
   // the user reads the list: the tap on a row then only has to reveal it.
-  const [drawAhead, setDrawAhead] = useState<readonly MainRoute[]>(NOTHING_AHEAD);
+  const [listShown, setListShown] = useState(false);
   const screenListeners = useMemo(
     () =>
       Platform.OS === 'web'
         ? ({ route }: { route: { name: string } }) => ({
             focus: () => {
-              if (LISTS.has(route.name)) setDrawAhead(DETAIL_AHEAD);
+              if (LISTS.has(route.name)) setListShown(true);
             },
           })
         : undefined,
@@ -132,7 +132,7 @@ export function MainRouter() {
       // Back from a ticket returns to the list it was opened from, not to the first route.
       backBehavior="history"
       drawerContent={drawerContent}
-      drawAhead={drawAhead}
+      drawAhead={listShown ? DETAIL_AHEAD : NOTHING_AHEAD}
       screenListeners={screenListeners}
       screenOptions={({ route }) => ({
         header,
