@@ -80,7 +80,9 @@ test.describe('ticket lists', () => {
     await noteDrawn(page, drawn);
     for (const k of [1, 2]) {
       await scrollUntil(page, drawn, async () => (await listIndexes(sim, token)).length > k);
+      // The new page's first row is drawn once the list is scrolled near it.
       const first = ticketRow(page, codes[k]![0]!);
+      await scrollUntil(page, drawn, async () => (await first.count()) > 0);
       await expect(first).toBeVisible();
       await noteDrawn(page, drawn);
     }

@@ -1,5 +1,4 @@
 import { useNavigation } from '@react-navigation/native';
-import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import {
   memo,
   useCallback,
@@ -19,7 +18,7 @@ import {
 } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
-import { blueTheme, Icon, Styles, useScreenLife } from '../../kit';
+import { blueTheme, Icon, RowList, Styles, useScreenLife } from '../../kit';
 import type { DrawerNavigationProp } from '../../kit/drawer';
 import { log } from '../../platform/log';
 import type { TicketListType } from '../../service/deskApi';
@@ -82,8 +81,8 @@ export function TicketListScreen({ type }: TicketListScreenProps) {
     (id: TicketId) => navigation.navigate('TicketDetail', { id }),
     [navigation],
   );
-  const renderItem = useCallback<ListRenderItem<ListedTicket>>(
-    ({ item }) => <TicketRow ticket={item.ticket} onOpen={open} />,
+  const renderRow = useCallback(
+    (row: ListedTicket) => <TicketRow ticket={row.ticket} onOpen={open} />,
     [open],
   );
   // A screen the drawer keeps but hides is laid out at zero height, where the list would report
@@ -108,7 +107,7 @@ export function TicketListScreen({ type }: TicketListScreenProps) {
     <View style={Styles.content}>
       <TicketRows
         data={state.shown}
-        renderItem={renderItem}
+        renderRow={renderRow}
         onEndReached={onEndReached}
         refreshControl={refreshControl}
       />
@@ -119,7 +118,7 @@ export function TicketListScreen({ type }: TicketListScreenProps) {
 
 interface TicketRowsProps {
   data: readonly ListedTicket[];
-  renderItem: ListRenderItem<ListedTicket>;
+  renderRow(row: ListedTicket): ReactElement;
   onEndReached: () => void;
   refreshControl: ReactElement<RefreshControlProps> | undefined;
 }
@@ -127,31 +126,23 @@ interface TicketRowsProps {
 // The next page is asked for this many list heights before the end, so that a steady scroll
 // does not reach the end before the page is in.
 const END_THRESHOLD = 0.35;
-// How far beyond the window rows are drawn (the web's default is 500 px): two rows ahead are
-// enough for a steady scroll, and fewer rows are mounted and laid out each time one is recycled.
-const DRAW_DISTANCE = 150;
-// Rows are only ever added at the end or the list is replaced whole, so there is no position to
-// keep when rows arrive; keeping it costs the list a measuring pass on each of its redraws.
-const KEEP_NO_POSITION = { disabled: true };
 
 // The list redraws only when its rows, its handlers or its refresh control change, not for every
 // change of the screen around it.
 const TicketRows = memo(function TicketRows({
   data,
-  renderItem,
+  renderRow,
   onEndReached,
   refreshControl,
 }: TicketRowsProps) {
   return (
-    <FlashList
+    <RowList
       testID="ticket-list"
       data={data}
-      keyExtractor={keyOf}
-      renderItem={renderItem}
+      keyOf={keyOf}
+      renderRow={renderRow}
       onEndReached={onEndReached}
-      onEndReachedThreshold={END_THRESHOLD}
-      drawDistance={DRAW_DISTANCE}
-      maintainVisibleContentPosition={KEEP_NO_POSITION}
+      endThreshold={END_THRESHOLD}
       refreshControl={refreshControl}
     />
   );
