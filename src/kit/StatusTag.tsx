@@ -1,18 +1,12 @@
 import { memo } from 'react';
-import { I18nManager, StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { wordGap } from './a11y/WordGap';
 import { colors } from './colors';
+import { tagLook, type StatusTagProps } from './listRowLook';
 import { styleCache } from './styleCache';
-import { blueTheme } from './theme';
 
-export type StatusTagProps = {
-  label: string;
-  /** Text colour; white unless given. */
-  color?: string;
-  /** Fill colour; a neutral grey unless given. */
-  backgroundColor?: string;
-};
+export type { StatusTagProps } from './listRowLook';
 
 /** A small rounded tag with a short text, such as a status name. */
 export const StatusTag = memo(function StatusTag({
@@ -30,17 +24,5 @@ export const StatusTag = memo(function StatusTag({
   );
 });
 
-const styles = StyleSheet.create({
-  tag: { borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2 },
-  // The theme's text face, in the tag's own size and weight.
-  label: {
-    textAlign: 'left',
-    writingDirection: I18nManager.getConstants().isRTL ? 'rtl' : 'ltr',
-    ...blueTheme.fonts.default,
-    fontSize: 11,
-    fontWeight: 'bold',
-  },
-});
-
-const tagOf = styleCache((backgroundColor) => ({ ...styles.tag, backgroundColor }));
-const labelOf = styleCache((color) => ({ ...styles.label, color }));
+const tagOf = styleCache((backgroundColor) => ({ ...tagLook.tag, backgroundColor }));
+const labelOf = styleCache((color) => ({ ...tagLook.label, color }));

@@ -1,0 +1,98 @@
+import { Fragment, memo, useCallback } from 'react';
+
+import { rowLabel, rowLook, shownLines, type ListRowProps } from './listRowLook';
+import { colored, cssDeclarations, installKitCss } from './webCss';
+
+export type { LetterAvatar, ListRowProps } from './listRowLook';
+
+// A long list mounts rows as it scrolls; each view or text of the web's component library
+// costs a handful of hooks and a style compilation, and a pressable one a state change on
+// every press and hover. These rows draw their feedback in CSS and run no script but a click.
+const CSS = [
+  `.kit-row{${cssDeclarations(rowLook.row)};font:inherit;text-align:inherit;color:inherit}`,
+  `button.kit-row{cursor:pointer;touch-action:manipulation}`,
+  `@media (hover:hover){button.kit-row:hover{${cssDeclarations(rowLook.hovered)}}}`,
+  `button.kit-row:active{${cssDeclarations(rowLook.pressed)}}`,
+  `.kit-stripe{${cssDeclarations(rowLook.stripe)}}`,
+  `.kit-disc{${cssDeclarations(rowLook.disc)}}`,
+  `.kit-letter{${cssDeclarations(rowLook.letter)}}`,
+  `.kit-content{${cssDeclarations(rowLook.content)}}`,
+  `.kit-texts{${cssDeclarations(rowLook.texts)}}`,
+  `.kit-title{${cssDeclarations(rowLook.title)}}`,
+  `.kit-line{${cssDeclarations(rowLook.line)}}`,
+  `.kit-trailing{${cssDeclarations(rowLook.trailing)}}`,
+].join('\n');
+
+// A space the browser reads between two texts it would otherwise join into one word.
+const gap = (
+  <span className="kit-gap" aria-hidden="true">
+    {' '}
+  </span>
+);
+
+/**
+ * A list row with a coloured status stripe, an optional letter avatar, texts and a trailing
+ * element: a button of the browser's own, which Enter and Space press as they press any.
+ */
+export const ListRow = memo(function ListRow({
+  stripeColor,
+  title,
+  lines,
+  avatar,
+  trailing,
+  onPress,
+  accessibilityLabel,
+}: ListRowProps) {
+  installKitCss('kit-list-row', CSS);
+  const press = useCallback(() => onPress?.(), [onPress]);
+  const inner = (
+    <>
+      <div className="kit-v kit-stripe" style={colored('backgroundColor', stripeColor)} />
+      {avatar && (
+        <div className="kit-v kit-disc" style={colored('backgroundColor', avatar.backgroundColor)}>
+          <div
+            dir="auto"
+            className="kit-t kit-one kit-letter"
+            style={colored('color', avatar.color)}
+          >
+            {avatar.letter}
+          </div>
+        </div>
+      )}
+      {gap}
+      <div className="kit-v kit-content">
+        <div className="kit-v kit-texts">
+          <div dir="auto" className="kit-t kit-one kit-title">
+            {title}
+          </div>
+          {shownLines(lines).map((line, i) => (
+            <Fragment key={i}>
+              {gap}
+              <div dir="auto" className="kit-t kit-one kit-line">
+                {line}
+              </div>
+            </Fragment>
+          ))}
+        </div>
+        {gap}
+        {trailing !== undefined && <div className="kit-v kit-trailing">{trailing}</div>}
+      </div>
+    </>
+  );
+  const label = rowLabel(accessibilityLabel, avatar);
+  return onPress ? (
+    <button
+      type="button"
+      role="button"
+      aria-label={label}
+      className="kit-v kit-row"
+      onClick={press}
+    >
+      {inner}
+    </button>
+  ) : (
+    <div aria-label={label} className="kit-v kit-row">
+      {inner}
+    </div>
+  );
+});

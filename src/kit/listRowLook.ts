@@ -1,0 +1,130 @@
+import type { ReactNode } from 'react';
+import { I18nManager, type TextStyle, type ViewStyle } from 'react-native';
+
+import { colors } from './colors';
+import { blueTheme } from './theme';
+
+/** A letter avatar: a disc with one short text on it. */
+export type LetterAvatar = { letter: string; backgroundColor: string; color?: string };
+
+export type ListRowProps = {
+  /** Colour of the stripe at the leading edge; none draws no stripe colour. */
+  stripeColor?: string;
+  title: string;
+  /** Subtitle lines under the title; empty ones are left out, at most three are shown. */
+  lines: readonly string[];
+  avatar?: LetterAvatar;
+  trailing?: ReactNode;
+  onPress?(): void;
+  accessibilityLabel?: string;
+};
+
+/** The subtitle lines a row shows: the first three that are texts and not empty. */
+export function shownLines(lines: readonly unknown[]): string[] {
+  const shown: string[] = [];
+  for (const line of lines) {
+    if (shown.length === 3) break;
+    if (typeof line === 'string' && line !== '') shown.push(line);
+  }
+  return shown;
+}
+
+/** The row's spoken name: the avatar's letter is on screen, so it comes first, as seen. */
+export function rowLabel(
+  accessibilityLabel: string | undefined,
+  avatar: LetterAvatar | undefined,
+): string | undefined {
+  const letter = avatar?.letter ?? '';
+  return accessibilityLabel !== undefined && letter !== ''
+    ? `${letter}, ${accessibilityLabel}`
+    : accessibilityLabel;
+}
+
+export const AVATAR_SIZE = 40;
+
+// What the theme's text would draw (its face, size and colour), worked out once for every row.
+const { fonts } = blueTheme;
+const textBase = {
+  textAlign: 'left',
+  writingDirection: I18nManager.getConstants().isRTL ? 'rtl' : 'ltr',
+  color: blueTheme.colors.onSurface,
+} as const;
+
+/**
+ * How a list row looks, in plain style objects: the phones draw it with views and texts, the
+ * browser with elements of its own under class names made from the same objects.
+ */
+export const rowLook = {
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 72,
+    backgroundColor: colors.white[50],
+    borderBottomWidth: 1,
+    borderBottomColor: colors.gray[200],
+  },
+  // The feedback a pointer expects, in place of a ripple.
+  hovered: { backgroundColor: colors.white[200] },
+  pressed: { backgroundColor: colors.gray[50] },
+  stripe: { alignSelf: 'stretch', width: 6, backgroundColor: 'transparent' },
+  disc: {
+    width: AVATAR_SIZE,
+    height: AVATAR_SIZE,
+    borderRadius: AVATAR_SIZE / 2,
+    marginLeft: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  letter: {
+    ...textBase,
+    ...fonts.default,
+    fontSize: 18,
+    fontWeight: 'bold',
+    color: colors.gray[700],
+  },
+  // With large text, a narrow window or a long code or status name, the trailing element moves
+  // under the texts rather than squeezing them, and cuts its own texts short within the row.
+  content: {
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 0,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    paddingVertical: 8,
+    marginRight: 12,
+    columnGap: 12,
+  },
+  texts: { flexGrow: 1, flexShrink: 1, flexBasis: 150, marginLeft: 12 },
+  title: { ...textBase, ...fonts.titleSmall },
+  line: { ...textBase, color: colors.gray[600], ...fonts.bodySmall },
+  trailing: {
+    alignItems: 'flex-end',
+    justifyContent: 'center',
+    gap: 4,
+    flexShrink: 1,
+    maxWidth: '100%',
+  },
+} satisfies Record<string, ViewStyle | TextStyle>;
+
+export type StatusTagProps = {
+  label: string;
+  /** Text colour; white unless given. */
+  color?: string;
+  /** Fill colour; a neutral grey unless given. */
+  backgroundColor?: string;
+};
+
+/** How a status tag looks: a small rounded fill with one short bold text. */
+export const tagLook = {
+  tag: { borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2 },
+  // The theme's text face, in the tag's own size and weight.
+  label: {
+    textAlign: 'left',
+    writingDirection: textBase.writingDirection,
+    ...fonts.default,
+    fontSize: 11,
+    fontWeight: 'bold',
+  },
+} satisfies Record<string, ViewStyle | TextStyle>;
