@@ -17,6 +17,7 @@ export const ListRow = memo(function ListRow({
   title,
   lines,
   avatar,
+  trailingText,
   trailing,
   onPress,
   accessibilityLabel,
@@ -57,7 +58,16 @@ export const ListRow = memo(function ListRow({
           {shown}
         </View>
         {wordGap}
-        {trailing !== undefined && <View style={styles.trailing}>{trailing}</View>}
+        {(trailing !== undefined || trailingText !== undefined) && (
+          <View style={styles.trailing}>
+            {trailingText !== undefined && (
+              <Text numberOfLines={1} style={styles.trailingText}>
+                {trailingText}
+              </Text>
+            )}
+            {trailing}
+          </View>
+        )}
       </View>
     </Pressable>
   );

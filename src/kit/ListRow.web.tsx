@@ -21,6 +21,7 @@ const CSS = [
   `.kit-title{${cssDeclarations(rowLook.title)}}`,
   `.kit-line{${cssDeclarations(rowLook.line)}}`,
   `.kit-trailing{${cssDeclarations(rowLook.trailing)}}`,
+  `.kit-trailing-text{${cssDeclarations(rowLook.trailingText)}}`,
 ].join('\n');
 
 // A space the browser reads between two texts it would otherwise join into one word.
@@ -39,6 +40,7 @@ export const ListRow = memo(function ListRow({
   title,
   lines,
   avatar,
+  trailingText,
   trailing,
   onPress,
   accessibilityLabel,
@@ -75,7 +77,16 @@ export const ListRow = memo(function ListRow({
           ))}
         </div>
         {gap}
-        {trailing !== undefined && <div className="kit-v kit-trailing">{trailing}</div>}
+        {(trailing !== undefined || trailingText !== undefined) && (
+          <div className="kit-v kit-trailing">
+            {trailingText !== undefined && (
+              <div dir="auto" className="kit-t kit-one kit-trailing-text">
+                {trailingText}
+              </div>
+            )}
+            {trailing}
+          </div>
+        )}
       </div>
     </>
   );

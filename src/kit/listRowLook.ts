@@ -14,6 +14,8 @@ export type ListRowProps = {
   /** Subtitle lines under the title; empty ones are left out, at most three are shown. */
   lines: readonly string[];
   avatar?: LetterAvatar;
+  /** A short text at the trailing edge, on one line, over the trailing element (a code). */
+  trailingText?: string;
   trailing?: ReactNode;
   onPress?(): void;
   accessibilityLabel?: string;
@@ -99,6 +101,8 @@ export const rowLook = {
   texts: { flexGrow: 1, flexShrink: 1, flexBasis: 150, marginLeft: 12 },
   title: { ...textBase, ...fonts.titleSmall },
   line: { ...textBase, color: colors.gray[600], ...fonts.bodySmall },
+  // The theme's text face and colour, in a code's small size.
+  trailingText: { ...textBase, ...fonts.default, fontSize: 12 },
   trailing: {
     alignItems: 'flex-end',
     justifyContent: 'center',

@@ -1,7 +1,6 @@
 import { memo, useCallback, useMemo } from 'react';
-import { I18nManager, StyleSheet, Text } from 'react-native';
 
-import { blueTheme, colors, ListRow, StatusTag } from '../../kit';
+import { colors, ListRow, StatusTag } from '../../kit';
 import type { TicketId, TicketSummary } from '../../service/wire';
 import { ticketRowLabel, ticketRowView } from './ticketRows';
 
@@ -24,16 +23,7 @@ export const TicketRow = memo(function TicketRow({ ticket, onOpen }: TicketRowPr
       label: ticketRowLabel(view),
       avatar: { letter: view.avatarLetter, backgroundColor: AVATAR_BACKGROUND, color: view.color },
       trailing: (
-        <>
-          <Text numberOfLines={1} style={styles.code}>
-            {view.code}
-          </Text>
-          <StatusTag
-            label={view.statusName}
-            color={colors.white[50]}
-            backgroundColor={view.color}
-          />
-        </>
+        <StatusTag label={view.statusName} color={colors.white[50]} backgroundColor={view.color} />
       ),
     };
   }, [ticket]);
@@ -46,20 +36,10 @@ export const TicketRow = memo(function TicketRow({ ticket, onOpen }: TicketRowPr
       title={view.title}
       lines={view.lines}
       avatar={drawn.avatar}
+      trailingText={view.code}
       trailing={drawn.trailing}
       onPress={open}
       accessibilityLabel={drawn.label}
     />
   );
-});
-
-const styles = StyleSheet.create({
-  // The theme's text face and colour, in the code's small size.
-  code: {
-    textAlign: 'left',
-    writingDirection: I18nManager.getConstants().isRTL ? 'rtl' : 'ltr',
-    ...blueTheme.fonts.default,
-    color: blueTheme.colors.onSurface,
-    fontSize: 12,
-  },
 });

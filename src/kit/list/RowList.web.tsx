@@ -8,15 +8,19 @@ import {
   useState,
   type ReactElement,
 } from 'react';
-import { Dimensions, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Dimensions } from 'react-native';
+
+import { cssDeclarations, installKitCss } from '../webCss';
 
 import { ListWindow } from './rowWindow';
 import type { RowListProps } from './types';
 
 // What a row is taken to be before any has been measured.
 const FIRST_GUESS = 72;
-// Rows are drawn this far beyond the viewport, and drawn anew once less than this is left.
-const MARGIN = 150;
+// Rows are drawn this far beyond the viewport, and drawn anew once less than this is left. Each
+// change of the rows drawn has a cost of its own besides the rows' (the list drawn again, its
+// layout); fewer, larger changes cost less in all than frequent ones of a row or two.
+const MARGIN = 300;
 
 /**
  * One resize observer for a list: its rows' heights and its viewport's. Made on first use, which
@@ -95,17 +99,22 @@ export function RowList<T>({
   useLayoutEffect(() => {
     latest.current = { keys, onEndReached, endThreshold };
   });
+  // The window last handed to React: a scroll that keeps it costs React nothing at all.
+  const handed = useRef(drawn);
   const update = useCallback(() => {
     const now = latest.current;
-    // The same window object while the drawn rows will do, which React passes over.
-    setDrawn(list.rows(now.keys));
+    const next = list.rows(now.keys);
+    if (next !== handed.current) {
+      handed.current = next;
+      setDrawn(next);
+    }
     if (now.onEndReached && list.endNear(now.keys, now.endThreshold)) now.onEndReached();
   }, [list]);
   const [watcher] = useState(() => new SizeWatcher(list));
 
-  const scroller = useRef<View>(null);
+  const scroller = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
-    const node = scroller.current as unknown as HTMLElement | null;
+    const node = scroller.current;
     if (!node) return undefined;
     const onScroll = () => {
       list.scrolled(node.scrollTop);
@@ -138,12 +147,13 @@ export function RowList<T>({
       />,
     );
   }
+  installKitCss('kit-row-list', CSS);
   return (
-    <View ref={scroller} testID={testID} style={styles.scroller}>
-      <View style={{ height: offsets[start] }} />
+    <div ref={scroller} data-testid={testID} className="kit-v kit-row-list">
+      <div className="kit-v" style={{ height: offsets[start] }} />
       {rows}
-      <View style={{ height: offsets[keys.length]! - offsets[end]! }} />
-    </View>
+      <div className="kit-v" style={{ height: offsets[keys.length]! - offsets[end]! }} />
+    </div>
   );
 }
 
@@ -156,24 +166,28 @@ interface RowProps<T> {
 
 // A row drawn again with the same item is passed over.
 const Row = memo(function Row<T>({ rowKey, item, renderRow, watcher }: RowProps<T>) {
-  const box = useRef<View>(null);
+  const box = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
-    const element = box.current as unknown as Element | null;
+    const element = box.current;
     if (!element) return undefined;
     watcher.row(element, rowKey);
     return () => watcher.unwatch(element);
   }, [rowKey, watcher]);
-  return <View ref={box}>{renderRow(item)}</View>;
+  return (
+    <div ref={box} className="kit-v">
+      {renderRow(item)}
+    </div>
+  );
 }) as <T>(props: RowProps<T>) => ReactElement;
 
 // The browser's own scrolling, on a layer of its own; no script runs for a scroll but ours.
-const styles = StyleSheet.create({
-  scroller: {
-    flexGrow: 1,
-    flexShrink: 1,
-    flexBasis: 0,
-    overflowX: 'hidden',
-    overflowY: 'auto',
-    transform: 'translateZ(0)',
-  } as ViewStyle,
-});
+// The list, its spacers and its row boxes are the browser's own elements: a window change then
+// costs React only the rows that come and go.
+const CSS = `.kit-row-list{${cssDeclarations({
+  flexGrow: 1,
+  flexShrink: 1,
+  flexBasis: 0,
+  overflowX: 'hidden',
+  overflowY: 'auto',
+  transform: 'translateZ(0)',
+})}}`;
