@@ -27,9 +27,15 @@ export function cssDeclarations(style: Style): string {
   return out.join(';');
 }
 
+// Sheets known to be on the page: components install theirs on each render, and rows render
+// while the list scrolls, so the page is asked only the first time.
+const installed = new Set<string>();
+
 /** Adds a style sheet to the page once, under `id`. */
 export function installCss(id: string, css: string): void {
-  if (typeof document === 'undefined' || document.getElementById(id)) return;
+  if (installed.has(id) || typeof document === 'undefined') return;
+  installed.add(id);
+  if (document.getElementById(id)) return;
   const sheet = document.createElement('style');
   sheet.id = id;
   sheet.textContent = css;

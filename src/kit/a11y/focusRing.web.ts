@@ -1,4 +1,5 @@
 import { colors } from '../colors';
+import { installCss } from '../webCss';
 
 /** The ring's two colours: a dark line with a white band inside it. */
 export const FOCUS_RING = { outer: colors.gray[900], inner: colors.white[50] } as const;
@@ -16,9 +17,5 @@ const css = `
 
 /** Draws a focus ring that shows on every background of the app (the browser build). */
 export function installFocusRing(): void {
-  if (document.getElementById('kit-focus-ring')) return;
-  const style = document.createElement('style');
-  style.id = 'kit-focus-ring';
-  style.textContent = css;
-  document.head.appendChild(style);
+  installCss('kit-focus-ring', css);
 }
