@@ -51,6 +51,8 @@ const settle = () => act(async () => undefined);
 const openDialog = async () => {
   fireEvent.press(screen.getByText('Configure Your ORBEN URL'));
   await waitFor(() => expect(dialogShown()).toBe(true));
+  // The dialog's content is drawn after it is told to show: a frame later, more on a busy machine.
+  await screen.findByLabelText('URL', {}, { timeout: 10_000 });
 };
 const typeUrl = (text: string) => fireEvent.changeText(screen.getByLabelText('URL'), text);
 const press = (label: string) => fireEvent.press(screen.getByText(label));
