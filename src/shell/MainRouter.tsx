@@ -41,14 +41,15 @@ function DashboardUserMenu() {
   );
 }
 
-// Drawn again only when its own screen's route changes, not on every navigation elsewhere.
+// Drawn again only when its own screen changes, not on every navigation elsewhere, nor when the
+// screen is opened with other parameters (another ticket): the header shows neither.
 const RouteHeader = memo(function RouteHeader({
-  route,
+  name,
   navigation,
-}: Pick<DrawerHeaderProps, 'route' | 'navigation'>) {
-  const { title, icon } = headerTable[route.name as MainRoute];
+}: { name: string } & Pick<DrawerHeaderProps, 'navigation'>) {
+  const { title, icon } = headerTable[name as MainRoute];
   const actionItems: ReactNode[] =
-    route.name === 'Dashboard' ? [<DashboardUserMenu key="user-menu" />] : [];
+    name === 'Dashboard' ? [<DashboardUserMenu key="user-menu" />] : [];
   return (
     <Header
       title={title}
@@ -69,7 +70,7 @@ const RouteHeader = memo(function RouteHeader({
 // The same functions from one navigation to the next: a screen whose options compare equal is not
 // drawn again, and the panel's content bails out on its unchanged props.
 const header = ({ route, navigation }: DrawerHeaderProps) => (
-  <RouteHeader route={route} navigation={navigation} />
+  <RouteHeader name={route.name} navigation={navigation} />
 );
 const drawerContent = ({ navigation }: DrawerContentComponentProps) => (
   <NavigationDrawer navigation={navigation} />

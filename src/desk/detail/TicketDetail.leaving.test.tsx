@@ -65,3 +65,18 @@ it('coming back after a load that ended while the screen showed starts none', as
   expect(desk.ops()).toEqual(['ticketDetail', 'getNotes']);
   expect(screen.getByText('Printer')).toBeTruthy();
 });
+
+it('drawn ahead behind the list, asks for nothing until it is opened, then loads the ticket it is opened with', async () => {
+  const desk = fakeDesk('wip');
+  const { showTicket } = renderDetail(desk, 42, undefined, true);
+  await flush(FADE_MS);
+  expect(screen.getByText(LIST_STAND_IN)).toBeTruthy();
+  expect(desk.ops()).toEqual([]);
+  expect(isBusy()).toBe(false);
+
+  showTicket(42);
+  await flush(FADE_MS);
+  expect(desk.ops()).toEqual(['ticketDetail', 'getNotes']);
+  expect(screen.getByText('Printer')).toBeTruthy();
+  expect(screen.queryByText(LIST_STAND_IN)).toBeNull();
+});

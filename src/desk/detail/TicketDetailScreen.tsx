@@ -30,7 +30,7 @@ export function TicketDetailScreen({ photoPicker = libraryPicker }: TicketDetail
   const { state, focused, actions } = useTicketDetail(id, photoPicker);
   // The first frame draws the card's fields and the busy overlay; the rest comes a frame later,
   // and the message bar and the notes dialog when they are first needed.
-  const complete = useAfterFirstPaint();
+  const complete = useAfterFirstPaint(focused);
   const messageMounted = useSinceFirst(state.messageVisible);
   const dialogMounted = useSinceFirst(state.dialogOpen);
 

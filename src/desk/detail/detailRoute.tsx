@@ -20,8 +20,18 @@ export const LIST_STAND_IN = 'the ticket list';
 
 const ListStandIn = () => <Text>{LIST_STAND_IN}</Text>;
 
-/** Renders the detail screen for ticket `id`, opened from the stand-in list. */
-export function renderDetailRoute(services: DeskServices, picker: PhotoPicker, id: TicketId) {
+const AHEAD = ['TicketDetail'];
+
+/**
+ * Renders the detail screen for ticket `id`, opened from the stand-in list; or, with `ahead`,
+ * drawn ahead behind the list and not opened yet.
+ */
+export function renderDetailRoute(
+  services: DeskServices,
+  picker: PhotoPicker,
+  id: TicketId,
+  ahead = false,
+) {
   const navigation = createNavigationContainerRef<MainParamList>();
   const Detail = () => <TicketDetailScreen photoPicker={picker} />;
   const view = renderWithKit(
@@ -30,6 +40,7 @@ export function renderDetailRoute(services: DeskServices, picker: PhotoPicker, i
         <Drawer.Navigator
           initialRouteName="MyTickets"
           backBehavior="history"
+          drawAhead={ahead ? AHEAD : undefined}
           screenOptions={({ navigation: nav }) => ({
             header: () => <Button onPress={() => nav.goBack()}>Go back</Button>,
           })}
@@ -43,6 +54,6 @@ export function renderDetailRoute(services: DeskServices, picker: PhotoPicker, i
   /** Opens the route for a ticket, as a tap on a list row does. */
   const showTicket = (next: TicketId) =>
     act(() => navigation.navigate('TicketDetail', { id: next }));
-  showTicket(id);
+  if (!ahead) showTicket(id);
   return { ...view, navigation, showTicket };
 }

@@ -110,13 +110,17 @@ export function fakeDesk(status = 'wip') {
 
 export type FakeDesk = ReturnType<typeof fakeDesk>;
 
-/** Renders the screen as the navigator shows it for ticket `id`, opened from a list. */
+/**
+ * Renders the screen as the navigator shows it for ticket `id`, opened from a list; with
+ * `ahead`, drawn ahead behind the list, as the browser does, and not opened yet.
+ */
 export function renderDetail(
   desk: FakeDesk,
   id: TicketId = 42,
   picker: PhotoPicker = fakePhotoPicker(),
+  ahead = false,
 ) {
-  return renderDetailRoute(desk.services, picker, id);
+  return renderDetailRoute(desk.services, picker, id, ahead);
 }
 
 /**

@@ -1,23 +1,30 @@
 import { useEffect, useState } from 'react';
 
 /**
- * False while a screen draws its first frame, true from a later one: what the user does not
- * need first waits for it, so that the tap that opens the screen paints its fields at once.
+ * False until a frame has been drawn with the screen shown (`shown` true), true from then on:
+ * what the user does not need first waits for it, so that the tap that opens the screen paints
+ * its fields at once. A screen drawn ahead, hidden, stays at its first frame until shown.
  */
-export function useAfterFirstPaint(): boolean {
+export function useAfterFirstPaint(shown: boolean): boolean {
   const [painted, setPainted] = useState(false);
   useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    // A frame callback runs before that frame is drawn; the task after it runs once it has been.
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setPainted(true), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, []);
+    if (!shown || painted) return undefined;
+    return afterNextFrame(() => setPainted(true));
+  }, [shown, painted]);
   return painted;
+}
+
+/** Calls `then` once the next frame has been drawn; answers a function that cancels the call. */
+export function afterNextFrame(then: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  // A frame callback runs before that frame is drawn; the task after it runs once it has been.
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(then, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
 }
 
 /** True from the first time `shown` is true on: a part mounted when first needed, then kept. */

@@ -76,9 +76,10 @@ async function pick(picker: PhotoPicker): Promise<PhotoPick> {
 
 /**
  * The ticket detail screen: its state, its ticket load, the notes dialog's workflow and the
- * attach operation. A load starts on first display, on every change of the ticket id and of the
- * attachment counter, and after each submission. Leaving the screen (the drawer keeps it)
- * retires the load under way; coming back to the same ticket loads it anew.
+ * attach operation. A load starts on first display (the first time the screen is focused), on
+ * every change of the ticket id and of the attachment counter, and after each submission.
+ * Leaving the screen (the drawer keeps it) retires the load under way; coming back to the same
+ * ticket loads it anew.
  */
 export function useTicketDetail(id: TicketId, picker: PhotoPicker) {
   const [state, rawDispatch] = useReducer(detailReducer, initialDetailState);
@@ -232,9 +233,14 @@ export function useTicketDetail(id: TicketId, picker: PhotoPicker) {
     return { actions, startLoad };
   }, [life]);
 
+  // A screen drawn ahead of its first showing is not focused yet: its first load waits for it.
+  const loadFor = `${id}\n${state.attachmentCounter}`;
+  const loadedFor = useRef<string | null>(null);
   useEffect(() => {
+    if (!focused || loadedFor.current === loadFor) return;
+    loadedFor.current = loadFor;
     startLoad();
-  }, [id, state.attachmentCounter, startLoad]);
+  }, [focused, loadFor, startLoad]);
 
   // The drawer keeps the screen when the user leaves it, so a server that does not answer
   // would otherwise keep its load going, and its answers arriving, behind the next screen. A

@@ -166,18 +166,23 @@ test('a navigation redraws only the screens it shows or hides', () => {
   expect(reachable('Item')).toBeTruthy();
 });
 
-// A screen that says which ticket it shows and counts the effects it has run.
+// A screen that says which ticket it shows, counts the effects it has run, and loads only
+// while it is focused, as a screen drawn ahead must.
 const effects: string[] = [];
 function Detail() {
   const route = useRoute<RouteProp<Routes, 'Item'>>();
   const id = route.params?.id;
+  const focused = useIsFocused();
   useEffect(() => {
-    effects.push(`loaded ${String(id)}`);
-  }, [id]);
+    effects.push('mounted');
+  }, []);
+  useEffect(() => {
+    if (focused) effects.push(`loaded ${String(id)}`);
+  }, [focused, id]);
   return <Text>{`Item ${String(id)}`}</Text>;
 }
 
-test('a screen drawn ahead runs no effect until it is shown, then shows what it is opened with', async () => {
+test('a screen drawn ahead is drawn with its effects but out of reach and unfocused, then shows what it is opened with', async () => {
   effects.length = 0;
   const navigation = createNavigationContainerRef<Routes>();
   function Ahead({ ahead }: { ahead: readonly string[] }) {
@@ -193,19 +198,20 @@ test('a screen drawn ahead runs no effect until it is shown, then shows what it 
   const { rerender } = renderWithKit(<Ahead ahead={[]} />);
   expect(present(/^Item/)).toBeNull();
   rerender(<Ahead ahead={['Item']} />);
-  // Drawn in the background: present, but out of reach, and nothing it does has run.
+  // Drawn in the background: present, mounted, but out of reach and not focused.
   expect(await screen.findByText('Item undefined', { includeHiddenElements: true })).toBeTruthy();
   expect(reachable(/^Item/)).toBeNull();
-  expect(effects).toEqual([]);
+  expect(effects).toEqual(['mounted']);
   expect(reachable('Home 0 focused')).toBeTruthy();
 
   act(() => navigation.navigate('Item', { id: 7 }));
   expect(reachable('Item 7')).toBeTruthy();
-  expect(effects).toEqual(['loaded 7']);
+  expect(effects).toEqual(['mounted', 'loaded 7']);
   act(() => navigation.navigate('Home'));
   act(() => navigation.navigate('Item', { id: 8 }));
   expect(reachable('Item 8')).toBeTruthy();
-  expect(effects).toEqual(['loaded 7', 'loaded 8']);
+  // Shown again, not drawn anew.
+  expect(effects).toEqual(['mounted', 'loaded 7', 'loaded 8']);
 });
 
 describe('a swipe on a phone', () => {

@@ -14,7 +14,7 @@ import {
   type StaticConfig,
   type TypedNavigator,
 } from '@react-navigation/native';
-import { Activity, memo, useState } from 'react';
+import { memo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { DrawerLayout } from './DrawerLayout';
@@ -61,18 +61,17 @@ function DrawerNavigator({ drawerContent, drawAhead = NONE, ...options }: Drawer
         panel={drawerContent?.({ state, navigation })}
       >
         {state.routes.map((route, index) => {
-          const created = shown.includes(route.key);
-          if (!created && !drawAhead.includes(route.name)) return null;
-          // A screen drawn ahead is drawn in the background, and its effects wait until it is
-          // revealed: no request goes out and nothing takes focus before the user opens it.
+          // A screen drawn ahead is drawn in the background, effects and all, as a screen kept
+          // after the user has left it is: the tap that opens it then only has to show it. It is
+          // not focused until then, and asks for nothing while it is not.
+          if (!shown.includes(route.key) && !drawAhead.includes(route.name)) return null;
           return (
-            <Activity key={route.key} mode={created ? 'visible' : 'hidden'}>
-              <Scene
-                descriptor={descriptors[route.key]!}
-                focused={index === state.index}
-                background={theme.colors.background}
-              />
-            </Activity>
+            <Scene
+              key={route.key}
+              descriptor={descriptors[route.key]!}
+              focused={index === state.index}
+              background={theme.colors.background}
+            />
           );
         })}
       </DrawerLayout>

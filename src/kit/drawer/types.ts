@@ -77,7 +77,8 @@ export type DrawerNavigatorProps = DefaultNavigatorOptions<
     drawerContent?: (props: DrawerContentComponentProps) => ReactNode;
     /**
      * Screens drawn ahead, hidden, before they are first shown: their first showing then only
-     * reveals them. A screen drawn ahead runs none of its effects until it is shown.
+     * reveals them. A screen drawn ahead runs its effects in the background, unfocused, as a
+     * screen the user has left does; what it asks for must wait until it is focused.
      */
     drawAhead?: readonly string[];
   };
