@@ -73,10 +73,13 @@ it('drawn ahead behind the list, asks for nothing until it is opened, then loads
   expect(screen.getByText(LIST_STAND_IN)).toBeTruthy();
   expect(desk.ops()).toEqual([]);
   expect(isBusy()).toBe(false);
+  // Nor does it draw its second stage (the notes and attachments) while hidden.
+  expect(screen.queryByLabelText('Notes', { includeHiddenElements: true })).toBeNull();
 
   showTicket(42);
   await flush(FADE_MS);
   expect(desk.ops()).toEqual(['ticketDetail', 'getNotes']);
   expect(screen.getByText('Printer')).toBeTruthy();
+  expect(screen.getByLabelText('Notes')).toBeTruthy();
   expect(screen.queryByText(LIST_STAND_IN)).toBeNull();
 });
