@@ -1,4 +1,13 @@
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { useSwipe } from './useSwipe';
@@ -53,26 +62,70 @@ export function DrawerLayout({ open, width, panelColor, onOpen, onClose, panel, 
     [progress, width],
   );
   const hidden = !drawn;
+  // A navigation draws the navigator again with new callbacks and a new panel element; the
+  // overlay and the panel's sliding layer are drawn again only when what they show changes.
+  const latestClose = useRef(onClose);
+  useEffect(() => {
+    latestClose.current = onClose;
+  });
+  const close = useCallback(() => latestClose.current(), []);
   return (
     <View style={styles.root} {...swipe?.panHandlers}>
       <View style={styles.screens} {...(onPhone && open && behindModal)}>
         {children}
       </View>
-      <Animated.View
-        pointerEvents={open ? 'auto' : 'none'}
-        style={[styles.overlay, { opacity: progress }, hidden && styles.gone]}
-      >
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={onClose}
-          // The panel's own "Close menu" button and Escape are the ways for the keyboard and
-          // for screen readers; the dimmed page is only a target for a tap.
-          accessible={false}
-          focusable={false}
-          aria-hidden
-          testID="drawer-overlay"
-        />
-      </Animated.View>
+      <Overlay open={open} hidden={hidden} progress={progress} onClose={close} />
+      <PanelLayer
+        open={open}
+        hidden={hidden}
+        width={width}
+        panelColor={panelColor}
+        translateX={translateX}
+        panel={panel}
+      />
+    </View>
+  );
+}
+
+type OverlayProps = {
+  open: boolean;
+  hidden: boolean;
+  progress: Animated.Value;
+  onClose(): void;
+};
+
+const Overlay = memo(function Overlay({ open, hidden, progress, onClose }: OverlayProps) {
+  return (
+    <Animated.View
+      pointerEvents={open ? 'auto' : 'none'}
+      style={[styles.overlay, { opacity: progress }, hidden && styles.gone]}
+    >
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        onPress={onClose}
+        // The panel's own "Close menu" button and Escape are the ways for the keyboard and
+        // for screen readers; the dimmed page is only a target for a tap.
+        accessible={false}
+        focusable={false}
+        aria-hidden
+        testID="drawer-overlay"
+      />
+    </Animated.View>
+  );
+});
+
+type PanelLayerProps = {
+  open: boolean;
+  hidden: boolean;
+  width: number;
+  panelColor: string;
+  translateX: Animated.AnimatedInterpolation<number>;
+  panel: ReactNode;
+};
+
+const PanelLayer = memo(
+  function PanelLayer({ open, hidden, width, panelColor, translateX, panel }: PanelLayerProps) {
+    return (
       <Animated.View
         {...(onPhone && { accessibilityViewIsModal: open })}
         style={[
@@ -83,8 +136,31 @@ export function DrawerLayout({ open, width, panelColor, onOpen, onClose, panel, 
       >
         {panel}
       </Animated.View>
-    </View>
-  );
+    );
+  },
+  (before, after) =>
+    before.open === after.open &&
+    before.hidden === after.hidden &&
+    before.width === after.width &&
+    before.panelColor === after.panelColor &&
+    before.translateX === after.translateX &&
+    sameElement(before.panel, after.panel),
+);
+
+// A panel made anew for each navigation is the same panel when it is the same component with
+// the same props: the component itself would pass over it.
+function sameElement(before: ReactNode, after: ReactNode): boolean {
+  if (before === after) return true;
+  if (!isElement(before) || !isElement(after)) return false;
+  if (before.type !== after.type || before.key !== after.key) return false;
+  const a = before.props as Record<string, unknown>;
+  const b = after.props as Record<string, unknown>;
+  const keys = Object.keys(a);
+  return keys.length === Object.keys(b).length && keys.every((k) => Object.is(a[k], b[k]));
+}
+
+function isElement(node: ReactNode): node is ReactElement {
+  return typeof node === 'object' && node !== null && 'type' in node && 'props' in node;
 }
 
 // While the drawer is open, phones' screen readers read the panel alone. In the browser the panel

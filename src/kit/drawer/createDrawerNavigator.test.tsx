@@ -31,10 +31,11 @@ const Home = () => <Counter name="Home" />;
 const List = () => <Counter name="List" />;
 const Item = () => <Counter name="Item" />;
 
-function Panel({ navigation }: DrawerContentComponentProps) {
+function Panel({ state, navigation }: DrawerContentComponentProps) {
   return (
     <>
       <Text>{`panel ${useDrawerStatus()}`}</Text>
+      <Text>{`panel at ${state.routes[state.index]!.name}`}</Text>
       <Text onPress={() => navigation.navigate('List')}>to List</Text>
       <Text onPress={() => navigation.closeDrawer()}>Close menu</Text>
     </>
@@ -91,6 +92,8 @@ describe('the drawer navigator', () => {
     expect(present(/^List/)).toBeNull();
     fireEvent.press(screen.getByText('Home 0 focused'));
     act(() => navigation.navigate('List'));
+    // The closed panel is drawn again with what it is handed, though nothing else of it changes.
+    expect(present('panel at List')).toBeTruthy();
     expect(present('Home 1 blurred')).toBeTruthy();
     expect(reachable('Home 1 blurred')).toBeNull();
     expect(reachable('header of Home')).toBeNull();
