@@ -34,18 +34,30 @@
     return null;
   }
 
+  // Runs `then` once the frame being drawn is done. The frame's style, layout and paint follow
+  // its animation-frame callbacks in the same task, so any task posted from one runs after them;
+  // one of the highest priority runs before the tasks the page queued earlier (a plain message
+  // would wait behind them, and count the app's later work as the frame's).
+  function afterFrame(then) {
+    if (typeof scheduler !== 'undefined' && typeof scheduler.postTask === 'function') {
+      scheduler.postTask(then, { priority: 'user-blocking' });
+      return;
+    }
+    const channel = new MessageChannel();
+    channel.port1.onmessage = then;
+    channel.port2.postMessage(0);
+  }
+
   // Checked once a frame, inside requestAnimationFrame: a target seen there is in the frame
-  // drawn right after. The message posted from that callback runs once the frame is done, so
-  // `painted` is when the target reached the screen, `seen` when the frame began.
+  // drawn right after, so `painted` is when the target reached the screen, `seen` when the frame
+  // began.
   function whenShown(target, timeoutMs) {
     const started = now();
     return new Promise((resolve) => {
       const tick = (frameTime) => {
         if (findShown(target)) {
           const seen = now();
-          const channel = new MessageChannel();
-          channel.port1.onmessage = () => resolve({ seen, painted: now(), frameTime });
-          channel.port2.postMessage(0);
+          afterFrame(() => resolve({ seen, painted: now(), frameTime }));
           return;
         }
         if (now() - started > timeoutMs) {
