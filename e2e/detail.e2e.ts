@@ -199,8 +199,12 @@ test.describe('ticket detail', () => {
       expect(issued.count('incdata'), mode).toBe(loadsBefore + 1);
       const asked = (await sentBy(sim, token, 'incdata')).at(-1);
       expect(asked?.body.index, mode).toBe(ticket.inc_id);
-      // The load goes on to the notes after the ticket failed.
-      expect((await sentBy(sim, token, 'getnotes')).at(-1)?.body.index, mode).toBe(ticket.inc_id);
+      // The load goes on to the notes after the ticket failed, once the failure is in.
+      await expect
+        .poll(async () => (await sentBy(sim, token, 'getnotes')).at(-1)?.body.index, {
+          message: mode,
+        })
+        .toBe(ticket.inc_id);
       for (const label of INFO_LABELS) {
         await expect(detail.info(label), `${mode}: ${label}`).toHaveText(`${label}:`);
       }
