@@ -138,13 +138,8 @@ const PanelLayer = memo(
       </Animated.View>
     );
   },
-  (before, after) =>
-    before.open === after.open &&
-    before.hidden === after.hidden &&
-    before.width === after.width &&
-    before.panelColor === after.panelColor &&
-    before.translateX === after.translateX &&
-    sameElement(before.panel, after.panel),
+  ({ panel: panelBefore, ...before }, { panel: panelAfter, ...after }) =>
+    sameProps(before, after) && sameElement(panelBefore, panelAfter),
 );
 
 // A panel made anew for each navigation is the same panel when it is the same component with
@@ -152,9 +147,16 @@ const PanelLayer = memo(
 function sameElement(before: ReactNode, after: ReactNode): boolean {
   if (before === after) return true;
   if (!isElement(before) || !isElement(after)) return false;
-  if (before.type !== after.type || before.key !== after.key) return false;
-  const a = before.props as Record<string, unknown>;
-  const b = after.props as Record<string, unknown>;
+  return (
+    before.type === after.type &&
+    before.key === after.key &&
+    sameProps(before.props as object, after.props as object)
+  );
+}
+
+function sameProps(before: object, after: object): boolean {
+  const a = before as Record<string, unknown>;
+  const b = after as Record<string, unknown>;
   const keys = Object.keys(a);
   return keys.length === Object.keys(b).length && keys.every((k) => Object.is(a[k], b[k]));
 }
