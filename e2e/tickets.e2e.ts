@@ -50,7 +50,7 @@ async function scrollUntil(page: Page, drawn: Drawn, done: () => Promise<boolean
 }
 
 test.describe('ticket lists', () => {
-  test('Tickets On Me pages by 14 to the third page; Refresh brings back exactly the first page and paging starts again at 14', async ({
+  test('Tickets On Me pages by 14, a page ahead of a scroll toward the end; Refresh brings back exactly the first page and paging starts again at 14', async ({
     page,
     context,
     request,
@@ -84,12 +84,20 @@ test.describe('ticket lists', () => {
       const first = ticketRow(page, codes[k]![0]!);
       await scrollUntil(page, drawn, async () => (await first.count()) > 0);
       await expect(first).toBeVisible();
+      // A page of rows still lies ahead, so the list has not asked for the next one yet.
+      expect(await listIndexes(sim, token)).toEqual(['0', '14', '28'].slice(0, k + 1));
       await noteDrawn(page, drawn);
     }
-    // Into the third page, short of its end, which would ask for a fourth.
+    // On into the third page: scrolling toward its end asks for the fourth before it is reached.
     const fourthOfThird = ticketRow(page, codes[2]![3]!);
-    await scrollUntil(page, drawn, () => whollyInList(page, fourthOfThird));
-    expect(await listIndexes(sim, token)).toEqual(['0', '14', '28']);
+    await scrollUntil(
+      page,
+      drawn,
+      async () =>
+        (await whollyInList(page, fourthOfThird)) && (await listIndexes(sim, token)).length > 3,
+    );
+    expect(await listIndexes(sim, token)).toEqual(['0', '14', '28', '42']);
+    await listSettled(page);
     const listed = inOrder(drawn);
     expect(listed, 'rows of all three pages, in order, each once').toEqual(
       codes.flat().slice(0, listed.length),
@@ -107,10 +115,10 @@ test.describe('ticket lists', () => {
     await listSettled(page);
     expect((await drawnRows(page)).map((r) => r.code)).toEqual(codes[0]);
     await expect(ticketRow(page, codes[0]![0]!)).toBeInViewport();
-    expect(await listIndexes(sim, token)).toEqual(['0', '14', '28', '0']);
+    expect(await listIndexes(sim, token)).toEqual(['0', '14', '28', '42', '0']);
 
     await wheelList(page, 2000);
-    await expect.poll(() => listIndexes(sim, token)).toEqual(['0', '14', '28', '0', '14']);
+    await expect.poll(() => listIndexes(sim, token)).toEqual(['0', '14', '28', '42', '0', '14']);
     await expect(ticketRow(page, codes[1]![0]!)).toBeVisible();
     await listSettled(page);
     const after = (await sentBy(sim, token, 'listinc')).map((r) => r.body);

@@ -123,9 +123,12 @@ interface TicketRowsProps {
   refreshControl: ReactElement<RefreshControlProps> | undefined;
 }
 
-// The next page is asked for this many list heights before the end, so that a steady scroll
-// does not reach the end before the page is in.
+// The next page is asked for this many list heights before the end: on opening, short of where
+// the first page ends on a phone, so that opening a list asks for that page alone; once the
+// user scrolls down, early enough that a steady scroll does not reach the rows drawn at the
+// end before the page is in, and less than a page, so that one report brings one page.
 const END_THRESHOLD = 0.35;
+const SCROLLING_END_THRESHOLD = 1.25;
 
 // The list redraws only when its rows, its handlers or its refresh control change, not for every
 // change of the screen around it.
@@ -143,6 +146,7 @@ const TicketRows = memo(function TicketRows({
       renderRow={renderRow}
       onEndReached={onEndReached}
       endThreshold={END_THRESHOLD}
+      scrollingEndThreshold={SCROLLING_END_THRESHOLD}
       refreshControl={refreshControl}
     />
   );

@@ -87,6 +87,7 @@ export function RowList<T>({
   renderRow,
   onEndReached,
   endThreshold = 0.5,
+  scrollingEndThreshold = endThreshold,
 }: RowListProps<T>) {
   const keys = useMemo(() => data.map(keyOf), [data, keyOf]);
   const [list] = useState(
@@ -95,9 +96,9 @@ export function RowList<T>({
   const [drawn, setDrawn] = useState(() => list.rows(keys));
 
   // Read by the scroll and resize handlers, which belong to the DOM, not to a render.
-  const latest = useRef({ keys, onEndReached, endThreshold });
+  const latest = useRef({ keys, onEndReached, endThreshold, scrollingEndThreshold });
   useLayoutEffect(() => {
-    latest.current = { keys, onEndReached, endThreshold };
+    latest.current = { keys, onEndReached, endThreshold, scrollingEndThreshold };
   });
   // The window last handed to React: a scroll that keeps it costs React nothing at all.
   const handed = useRef(drawn);
@@ -108,7 +109,8 @@ export function RowList<T>({
       handed.current = next;
       setDrawn(next);
     }
-    if (now.onEndReached && list.endNear(now.keys, now.endThreshold)) now.onEndReached();
+    const thresholds = { resting: now.endThreshold, scrolling: now.scrollingEndThreshold };
+    if (now.onEndReached && list.endNear(now.keys, thresholds)) now.onEndReached();
   }, [list]);
   const [watcher] = useState(() => new SizeWatcher(list));
 

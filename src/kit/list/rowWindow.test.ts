@@ -1,4 +1,4 @@
-import { ListWindow, nearEnd, nextWindow, RowHeights, rowsIn } from './rowWindow';
+import { appended, ListWindow, nearEnd, nextWindow, RowHeights, rowsIn } from './rowWindow';
 
 const keys = (n: number) => Array.from({ length: n }, (_, i) => `k${i}`);
 
@@ -113,6 +113,20 @@ describe('near the end', () => {
   );
 });
 
+describe('rows added or replaced', () => {
+  it.each([
+    // previous, next, appended
+    [[], ['a'], false],
+    [['a', 'b'], ['a', 'b', 'c'], true],
+    [['a', 'b'], ['a', 'b'], false],
+    [['a', 'b'], ['c', 'd', 'e'], false],
+    [['a', 'b'], ['a', 'c', 'd'], false],
+    [['a', 'b'], ['a'], false],
+  ])('%p then %p: appended %p', (previous, next, expected) => {
+    expect(appended(previous, next)).toBe(expected);
+  });
+});
+
 describe('a list window', () => {
   // Ten rows of 100 px in a viewport of 300.
   const make = () => new ListWindow(100, 50, 300);
@@ -153,6 +167,27 @@ describe('a list window', () => {
     expect(list.endNear(page2, 0.5)).toBe(false);
     list.scrolled(1560);
     expect(list.endNear(page2, 0.5)).toBe(true);
+  });
+
+  it('reports the end further ahead once scrolled down, until its rows are replaced', () => {
+    const list = make();
+    const ahead = { resting: 0.5, scrolling: 1 };
+    // Five rows: 200 px below the viewport, within its height but not within half of it.
+    const first = keys(5);
+    expect(list.endNear(first, ahead)).toBe(false);
+    list.scrolled(10);
+    expect(list.endNear(first, ahead)).toBe(true);
+    // A further page keeps the scroll's threshold: 250 px left is within it.
+    list.scrolled(350);
+    expect(list.endNear(keys(9), ahead)).toBe(true);
+    // A refresh brings five rows anew, and the browser moves the list up to their end by itself.
+    expect(list.endNear(keys(5), ahead)).toBe(true);
+    list.scrolled(200);
+    // No scroll of the user's since: the page after them is 200 px off, not within half.
+    const next = keys(7);
+    expect(list.endNear(next, ahead)).toBe(false);
+    list.scrolled(210);
+    expect(list.endNear(next, ahead)).toBe(true);
   });
 
   it('reports no end for no rows, nor while it has no height', () => {

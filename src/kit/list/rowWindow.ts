@@ -98,9 +98,30 @@ export function nearEnd(contentHeight: number, view: Viewport, threshold: number
 }
 
 /**
+ * Whether `next` is `previous` with rows added after its last (a further page), not rows
+ * replaced (a refresh). Rows are only ever added at the end or replaced whole, so the first and
+ * the last of the previous rows tell.
+ */
+export function appended(previous: readonly string[], next: readonly string[]): boolean {
+  const last = previous.length - 1;
+  return (
+    last >= 0 &&
+    next.length > previous.length &&
+    next[0] === previous[0] &&
+    next[last] === previous[last]
+  );
+}
+
+/** How far ahead of the end a list reports it: before and after the user scrolls toward it. */
+export interface EndThresholds {
+  resting: number;
+  scrolling: number;
+}
+
+/**
  * What a list knows of its rows and its viewport between renders: the heights measured, where
- * the viewport stands, the rows drawn, and whether the end has been reported for the rows it
- * has now.
+ * the viewport stands, the rows drawn, whether the end has been reported for the rows it has
+ * now, and whether the user has scrolled toward the end since the rows were last replaced.
  */
 export class ListWindow {
   private readonly heights: RowHeights;
@@ -110,6 +131,8 @@ export class ListWindow {
   private laidOut: { keys: readonly string[]; measures: number; offsets: Float64Array } | null =
     null;
   private endReportedFor: readonly string[] | null = null;
+  private rowsSeen: readonly string[] = [];
+  private towardEnd = false;
 
   constructor(
     firstGuess: number,
@@ -144,6 +167,8 @@ export class ListWindow {
   }
 
   scrolled(top: number): void {
+    // Only a move down counts: the browser moves a list up by itself when its rows shrink.
+    if (top > this.view.top) this.towardEnd = true;
     this.view = { ...this.view, top };
   }
 
@@ -154,13 +179,24 @@ export class ListWindow {
   }
 
   /**
-   * Whether the end is to be reported: the viewport is within `threshold` of its heights of the
-   * end, and it has not been reported for these rows; rows added or replaced allow it again.
+   * Whether the end is to be reported: the viewport is within the threshold (of its heights) of
+   * the end, and it has not been reported for these rows; rows added or replaced allow it again.
+   * A list that has not been scrolled toward its end since its rows were replaced asks no
+   * further ahead than `resting`, so that opening or refreshing one asks for its first page
+   * alone; once the user scrolls, `scrolling` asks early enough for the next rows to be in
+   * before a steady scroll reaches them.
    */
-  endNear(keys: readonly string[], threshold: number): boolean {
+  endNear(keys: readonly string[], threshold: number | EndThresholds): boolean {
+    if (keys !== this.rowsSeen) {
+      if (!appended(this.rowsSeen, keys)) this.towardEnd = false;
+      this.rowsSeen = keys;
+    }
     if (keys.length === 0 || this.endReportedFor === keys) return false;
+    const { resting, scrolling } =
+      typeof threshold === 'number' ? { resting: threshold, scrolling: threshold } : threshold;
     const offsets = this.offsets(keys);
-    if (!nearEnd(offsets[offsets.length - 1]!, this.view, threshold)) return false;
+    const ahead = this.towardEnd ? scrolling : resting;
+    if (!nearEnd(offsets[offsets.length - 1]!, this.view, ahead)) return false;
     this.endReportedFor = keys;
     return true;
   }

@@ -11,6 +11,15 @@ export interface RowListProps<T> {
   /** Called once the viewport comes within `endThreshold` of its heights of the end. */
   onEndReached?(): void;
   endThreshold?: number;
+  /**
+   * In the browser, the threshold once the user has scrolled toward the end since the rows were
+   * last replaced (not only added to): further ahead, so that the next rows are in before a
+   * steady scroll reaches the rows drawn at the end, while a list just opened or refreshed asks
+   * for nothing beyond its first rows. `endThreshold` when not given. FlashList on the phones
+   * reports the end each time the viewport comes into the threshold anew, which a threshold of
+   * more than a page would never let it leave; it keeps `endThreshold`.
+   */
+  scrollingEndThreshold?: number;
   /** The pull-to-refresh control, on phones. */
   refreshControl?: ReactElement<RefreshControlProps>;
 }
