@@ -61,7 +61,6 @@ export function TicketListScreen({ type }: TicketListScreenProps) {
     startedSeq.current = request.seq;
 
     const load = async () => {
-      dispatch({ type: 'loadStarted' });
       try {
         const result = await api.loadTicketPage(type, request.index);
         if (result.kind === 'ok' && life.alive()) {

@@ -25,12 +25,11 @@ const arrived = (p: TicketSummary[], mode: PageMode = 'merge', generation = 0): 
   mode,
   generation,
 });
-const started: TicketListEvent = { type: 'loadStarted' };
 const endedIn = (generation: number): TicketListEvent => ({ type: 'loadEnded', generation });
 const ended = endedIn(0);
 const end: TicketListEvent = { type: 'endReached' };
 const refresh: TicketListEvent = { type: 'refreshed' };
-const firstPage = [started, arrived(page(1, 2, 3)), ended];
+const firstPage = [arrived(page(1, 2, 3)), ended];
 
 /**
  * Plays the events and lists every load the state asked for, the first one included. A page
@@ -76,7 +75,7 @@ describe('ticketListReducer', () => {
     ],
     [
       'an end report on an empty list asks for nothing',
-      [started, arrived([]), ended, end],
+      [arrived([]), ended, end],
       0,
       ['0 merge'],
       [],
@@ -90,50 +89,42 @@ describe('ticketListReducer', () => {
     ],
     [
       'after that refresh the first page fills the list and paging restarts at 14',
-      [...firstPage, end, end, refresh, started, arrived(page(3, 1), 'merge', 1), endedIn(1), end],
+      [...firstPage, end, end, refresh, arrived(page(3, 1), 'merge', 1), endedIn(1), end],
       14,
       ['0 merge', '14 merge', '28 merge', '0 merge', '14 merge'],
       [3, 1],
     ],
     [
       'a refresh at 0 keeps the rows until its page replaces them exactly',
-      [...firstPage, refresh, started],
+      [...firstPage, refresh],
       0,
       ['0 merge', '0 replace'],
       [1, 2, 3],
     ],
     [
       'the replacing page drops tickets no longer in it',
-      [...firstPage, refresh, started, arrived(page(3, 9), 'replace', 1), endedIn(1), end],
+      [...firstPage, refresh, arrived(page(3, 9), 'replace', 1), endedIn(1), end],
       14,
       ['0 merge', '0 replace', '14 merge'],
       [3, 9],
     ],
     [
       'a refresh drops the page of a load started before it, whenever it arrives',
-      [
-        ...firstPage,
-        end,
-        started,
-        refresh,
-        started,
-        arrived(page(20)),
-        arrived(page(5), 'merge', 1),
-      ],
+      [...firstPage, end, refresh, arrived(page(20)), arrived(page(5), 'merge', 1)],
       0,
       ['0 merge', '14 merge', '0 merge'],
       [5],
     ],
     [
       '... also after the new first page, and at index 0 where the page would replace the list',
-      [...firstPage, refresh, started, arrived(page(7, 8), 'replace', 1), arrived(page(1, 9))],
+      [...firstPage, refresh, arrived(page(7, 8), 'replace', 1), arrived(page(1, 9))],
       0,
       ['0 merge', '0 replace'],
       [7, 8],
     ],
     [
       'pages of two loads under way merge in the order they arrive',
-      [...firstPage, end, started, end, started, arrived(page(30, 1)), arrived(page(20, 30))],
+      [...firstPage, end, end, arrived(page(30, 1)), arrived(page(20, 30))],
       28,
       ['0 merge', '14 merge', '28 merge'],
       [1, 2, 3, 30, 20],
@@ -164,17 +155,23 @@ describe('ticketListReducer', () => {
 
   test.each<[string, Step[], boolean]>([
     ['the first load ending clears busy', firstPage, false],
-    ['any load ending clears busy while another still runs', [started, end, started, ended], false],
-    ['a load starting sets busy again', [...firstPage, end, started], true],
-    ['a failed load (no page) still clears busy', [started, ended], false],
+    [
+      'any load ending clears busy while another still runs',
+      [...firstPage, end, end, ended],
+      false,
+    ],
+    ['asking for a further page sets busy again', [...firstPage, end], true],
+    ['a refresh sets busy again', [...firstPage, refresh], true],
+    ['... also one after paging', [...firstPage, end, ended, refresh], true],
+    ['a failed load (no page) still clears busy', [ended], false],
     [
       'a load a refresh retired leaves busy to the refreshed list',
-      [...firstPage, end, started, refresh, started, ended],
+      [...firstPage, end, refresh, ended],
       true,
     ],
     [
       '... which clears it when its own load ends',
-      [...firstPage, end, started, refresh, started, ended, endedIn(1)],
+      [...firstPage, end, refresh, ended, endedIn(1)],
       false,
     ],
   ])('%s', (_, events, busy) => {

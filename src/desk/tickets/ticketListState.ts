@@ -20,7 +20,10 @@ export interface LoadRequest {
 /** The ticket list screen's state. */
 export interface TicketListState {
   shown: readonly ListedTicket[];
-  /** One flag, not a count: any load that ends clears it. */
+  /**
+   * One flag, not a count: set with each load asked for, cleared by any load that ends. Set in
+   * the same step as the request, so that the indicator shows in the very redraw that asks.
+   */
   busy: boolean;
   /** The position of the first ticket of the page asked for last. */
   index: number;
@@ -33,7 +36,6 @@ export interface TicketListState {
 }
 
 export type TicketListEvent =
-  | { type: 'loadStarted' }
   | { type: 'rowsArrived'; rows: readonly ListedTicket[]; mode: PageMode; generation: number }
   | { type: 'loadEnded'; generation: number }
   | { type: 'endReached' }
@@ -51,8 +53,6 @@ export const initialTicketListState: TicketListState = {
 /** The paging, refresh and merge rules of the ticket list screen. */
 export function ticketListReducer(state: TicketListState, event: TicketListEvent): TicketListState {
   switch (event.type) {
-    case 'loadStarted':
-      return state.busy ? state : { ...state, busy: true };
     case 'loadEnded':
       if (event.generation !== state.generation) return state;
       return state.busy ? { ...state, busy: false } : state;
@@ -72,6 +72,7 @@ export function ticketListReducer(state: TicketListState, event: TicketListEvent
       const { generation } = state;
       return {
         ...state,
+        busy: true,
         index,
         request: { seq: state.request.seq + 1, index, mode: 'merge', generation },
       };
@@ -80,11 +81,17 @@ export function ticketListReducer(state: TicketListState, event: TicketListEvent
       const seq = state.request.seq + 1;
       const generation = state.generation + 1;
       if (state.index === 0) {
-        return { ...state, generation, request: { seq, index: 0, mode: 'replace', generation } };
+        return {
+          ...state,
+          busy: true,
+          generation,
+          request: { seq, index: 0, mode: 'replace', generation },
+        };
       }
       return {
         ...state,
         shown: [],
+        busy: true,
         index: 0,
         generation,
         request: { seq, index: 0, mode: 'merge', generation },
