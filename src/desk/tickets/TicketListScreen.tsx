@@ -125,7 +125,8 @@ interface TicketRowsProps {
 // The next page is asked for this many list heights before the end: on opening, short of where
 // the first page ends on a phone, so that opening a list asks for that page alone; once the
 // user scrolls down, early enough that a steady scroll does not reach the rows drawn at the
-// end before the page is in, and less than a page, so that one report brings one page.
+// end before the page is in, and, at a phone's list height, less than a page, so that a list
+// left at its end asks for one page at a time.
 const END_THRESHOLD = 0.35;
 const SCROLLING_END_THRESHOLD = 1.25;
 
