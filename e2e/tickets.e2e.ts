@@ -18,7 +18,6 @@ import {
   ticketRow,
   ticketRows,
   wheelList,
-  whollyInList,
   type ListItem,
 } from './support/desk';
 import { test } from './support/fixtures';
@@ -88,14 +87,19 @@ test.describe('ticket lists', () => {
       expect(await listIndexes(sim, token)).toEqual(['0', '14', '28'].slice(0, k + 1));
       await noteDrawn(page, drawn);
     }
-    // On into the third page: scrolling toward its end asks for the fourth before it is reached.
-    const fourthOfThird = ticketRow(page, codes[2]![3]!);
-    await scrollUntil(
-      page,
-      drawn,
-      async () =>
-        (await whollyInList(page, fourthOfThird)) && (await listIndexes(sim, token)).length > 3,
+    // On into the third page: scrolling toward its end asks for the fourth well before it is
+    // reached. The fourth page's answer is held back, so that what is left below the viewport
+    // when it is asked for is the third page's own.
+    await sim.fault('listinc', { mode: 'delay', ms: 1500 });
+    await scrollUntil(page, drawn, async () => (await listIndexes(sim, token)).length > 3);
+    const left = await ticketList(page).evaluate((list) => ({
+      below: list.scrollHeight - list.scrollTop - list.clientHeight,
+      height: list.clientHeight,
+    }));
+    expect(left.below, 'left below the viewport when the fourth page is asked for').toBeGreaterThan(
+      left.height / 2,
     );
+    await sim.clearFaults();
     expect(await listIndexes(sim, token)).toEqual(['0', '14', '28', '42']);
     await listSettled(page);
     const listed = inOrder(drawn);

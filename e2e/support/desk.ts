@@ -350,11 +350,3 @@ export function wireTimeline(page: Page, endpoints: readonly string[]) {
   });
   return events;
 }
-
-/** Whether an element lies wholly inside the ticket list's visible part. */
-export async function whollyInList(page: Page, row: Locator): Promise<boolean> {
-  // A row the list has not drawn yet is not in the list: asking for its box would wait for it.
-  if ((await row.count()) === 0) return false;
-  const [box, list] = [await row.boundingBox(), await ticketList(page).boundingBox()];
-  return !!box && !!list && box.y >= list.y && box.y + box.height <= list.y + list.height;
-}

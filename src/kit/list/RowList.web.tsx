@@ -96,9 +96,10 @@ export function RowList<T>({
   const [drawn, setDrawn] = useState(() => list.rows(keys));
 
   // Read by the scroll and resize handlers, which belong to the DOM, not to a render.
-  const latest = useRef({ keys, onEndReached, endThreshold, scrollingEndThreshold });
+  const ends = { resting: endThreshold, scrolling: scrollingEndThreshold };
+  const latest = useRef({ keys, onEndReached, ends });
   useLayoutEffect(() => {
-    latest.current = { keys, onEndReached, endThreshold, scrollingEndThreshold };
+    latest.current = { keys, onEndReached, ends };
   });
   // The window last handed to React: a scroll that keeps it costs React nothing at all.
   const handed = useRef(drawn);
@@ -109,8 +110,7 @@ export function RowList<T>({
       handed.current = next;
       setDrawn(next);
     }
-    const thresholds = { resting: now.endThreshold, scrolling: now.scrollingEndThreshold };
-    if (now.onEndReached && list.endNear(now.keys, thresholds)) now.onEndReached();
+    if (now.onEndReached && list.endNear(now.keys, now.ends)) now.onEndReached();
   }, [list]);
   const [watcher] = useState(() => new SizeWatcher(list));
 

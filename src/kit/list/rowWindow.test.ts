@@ -1,6 +1,8 @@
 import { appended, ListWindow, nearEnd, nextWindow, RowHeights, rowsIn } from './rowWindow';
 
 const keys = (n: number) => Array.from({ length: n }, (_, i) => `k${i}`);
+// One threshold, at rest and scrolling alike.
+const half = { resting: 0.5, scrolling: 0.5 };
 
 describe('row heights', () => {
   it('guess the first guess until a row is measured, then the measured average', () => {
@@ -158,15 +160,15 @@ describe('a list window', () => {
   it('reports the end once for each set of rows, when the viewport nears it', () => {
     const list = make();
     const page1 = keys(10);
-    expect(list.endNear(page1, 0.5)).toBe(false);
+    expect(list.endNear(page1, half)).toBe(false);
     list.scrolled(560);
-    expect(list.endNear(page1, 0.5)).toBe(true);
-    expect(list.endNear(page1, 0.5)).toBe(false);
+    expect(list.endNear(page1, half)).toBe(true);
+    expect(list.endNear(page1, half)).toBe(false);
     // A page came in: the end is further off, then reached again.
     const page2 = keys(20);
-    expect(list.endNear(page2, 0.5)).toBe(false);
+    expect(list.endNear(page2, half)).toBe(false);
     list.scrolled(1560);
-    expect(list.endNear(page2, 0.5)).toBe(true);
+    expect(list.endNear(page2, half)).toBe(true);
   });
 
   it('reports the end further ahead once scrolled down, until its rows are replaced', () => {
@@ -191,10 +193,10 @@ describe('a list window', () => {
   });
 
   it('reports no end for no rows, nor while it has no height', () => {
-    expect(make().endNear([], 0.5)).toBe(false);
+    expect(make().endNear([], half)).toBe(false);
     const hidden = new ListWindow(100, 50, 300);
     expect(hidden.resized(0)).toBe(true);
     expect(hidden.resized(0)).toBe(false);
-    expect(hidden.endNear(keys(1), 0.5)).toBe(false);
+    expect(hidden.endNear(keys(1), half)).toBe(false);
   });
 });

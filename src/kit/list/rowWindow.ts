@@ -186,14 +186,12 @@ export class ListWindow {
    * alone; once the user scrolls, `scrolling` asks early enough for the next rows to be in
    * before a steady scroll reaches them.
    */
-  endNear(keys: readonly string[], threshold: number | EndThresholds): boolean {
+  endNear(keys: readonly string[], { resting, scrolling }: EndThresholds): boolean {
     if (keys !== this.rowsSeen) {
       if (!appended(this.rowsSeen, keys)) this.towardEnd = false;
       this.rowsSeen = keys;
     }
     if (keys.length === 0 || this.endReportedFor === keys) return false;
-    const { resting, scrolling } =
-      typeof threshold === 'number' ? { resting: threshold, scrolling: threshold } : threshold;
     const offsets = this.offsets(keys);
     const ahead = this.towardEnd ? scrolling : resting;
     if (!nearEnd(offsets[offsets.length - 1]!, this.view, ahead)) return false;
