@@ -114,7 +114,7 @@ test.describe('at 200 % zoom', () => {
 test.describe('a phone-sized window', () => {
   test.use({ viewport: { width: 360, height: 800 } });
 
-  test('a long code and status name move under the texts instead of squeezing them', async ({
+  test('a long code and status name move under the texts instead of squeezing them, and wrap there whole', async ({
     page,
     context,
     sim,
@@ -124,17 +124,25 @@ test.describe('a phone-sized window', () => {
     await openList(page, 'My Tickets');
     const row = ticketRows(page).first();
     await expect(row).toBeVisible();
-    // Longer texts than the simulator sends, put in place where the row draws them.
+    // Longer texts than the simulator sends, put in place where the row draws them: a code of
+    // no spaces and a status name, each wider than the row.
     const code = row.getByText(/^#INC-\d+$/);
-    await code.evaluate((el) => (el.textContent = '#INC-2412200000000000'));
+    await code.evaluate((el) => (el.textContent = `#INC-${'2412200000'.repeat(5)}`));
     const tag = code.locator('xpath=following-sibling::*[1]');
-    await tag.evaluate((el) => (el.textContent = 'Waiting For Third-Party Vendor Response'));
+    const label = tag.locator('div');
+    await label.evaluate(
+      (el) => (el.textContent = 'Waiting For Third-Party Vendor Response, Escalated Twice Already'),
+    );
     const rowBox = await box(row);
     const trailing = await box(code.locator('xpath=..'));
     const title = await box(row.locator('div[dir="auto"]:not([aria-hidden])').nth(1));
     expect(title.width).toBeGreaterThanOrEqual(rowBox.width - 6 - 52 - 12 - 12 - 2);
     expect(trailing.y).toBeGreaterThanOrEqual(title.y + title.height);
     expect(within(trailing, rowBox), 'the trailing texts inside the row').toBe(true);
+    expect((await box(code)).height, 'the code on more than one line').toBeGreaterThan(20);
+    expect(await whole(code), 'the code shown whole').toBe(true);
+    expect(await whole(label), 'the status name shown whole').toBe(true);
+    expect(within(await box(tag), rowBox), 'the tag inside the row').toBe(true);
   });
 
   test('a phone keeps the full width for the screen and its dialogs', async ({

@@ -24,6 +24,11 @@ const CSS = [
   `.kit-trailing-text{${cssDeclarations(rowLook.trailingText)}}`,
 ].join('\n');
 
+// Only the three texts are cut short at the row's end. The letter, the code and the tag are
+// short and wrap within the row when they are not: in the browser each text cut short is a clip
+// of its own, and a clip at the row's trailing edge makes every change of the rows drawn while a
+// list scrolls paint dearer (about a tenth of such a frame on a slow phone).
+
 // A space the browser reads between two texts it would otherwise join into one word.
 const gap = (
   <span className="kit-gap" aria-hidden="true">
@@ -54,7 +59,7 @@ export const ListRow = memo(function ListRow({
         <div className="kit-v kit-disc" style={colored('backgroundColor', avatar.backgroundColor)}>
           <div
             dir="auto"
-            className="kit-t kit-one kit-letter"
+            className="kit-t kit-letter"
             style={colored('color', avatar.color)}
           >
             {avatar.letter}
@@ -80,7 +85,7 @@ export const ListRow = memo(function ListRow({
         {(trailing !== undefined || trailingText !== undefined) && (
           <div className="kit-v kit-trailing">
             {trailingText !== undefined && (
-              <div dir="auto" className="kit-t kit-one kit-trailing-text">
+              <div dir="auto" className="kit-t kit-trailing-text">
                 {trailingText}
               </div>
             )}

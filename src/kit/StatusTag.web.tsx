@@ -6,7 +6,8 @@ import { colored, cssDeclarations, installKitCss } from './webCss';
 
 export type { StatusTagProps } from './listRowLook';
 
-// Drawn in every list row; see ListRow for why the browser's own elements.
+// Drawn in every list row; see ListRow for why the browser's own elements, and why a long
+// label wraps rather than being cut short.
 const CSS = [
   `.kit-tag{${cssDeclarations(tagLook.tag)}}`,
   `.kit-tag-label{${cssDeclarations(tagLook.label)}}`,
@@ -29,7 +30,7 @@ export const StatusTag = memo(function StatusTag({
       </span>
       <div
         dir="auto"
-        className="kit-t kit-one kit-tag-label"
+        className="kit-t kit-tag-label"
         style={colored('color', color ?? colors.white[50])}
       >
         {label}

@@ -85,7 +85,8 @@ export const rowLook = {
     color: colors.gray[700],
   },
   // With large text, a narrow window or a long code or status name, the trailing element moves
-  // under the texts rather than squeezing them, and cuts its own texts short within the row.
+  // under the texts rather than squeezing them, and keeps its own texts within the row (the
+  // browser wraps them there, the phones cut them short).
   content: {
     flexGrow: 1,
     flexShrink: 1,
