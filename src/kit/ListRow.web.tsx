@@ -57,11 +57,7 @@ export const ListRow = memo(function ListRow({
       <div className="kit-v kit-stripe" style={colored('backgroundColor', stripeColor)} />
       {avatar && (
         <div className="kit-v kit-disc" style={colored('backgroundColor', avatar.backgroundColor)}>
-          <div
-            dir="auto"
-            className="kit-t kit-letter"
-            style={colored('color', avatar.color)}
-          >
+          <div dir="auto" className="kit-t kit-letter" style={colored('color', avatar.color)}>
             {avatar.letter}
           </div>
         </div>
