@@ -130,6 +130,10 @@ test.describe('a phone-sized window', () => {
     await code.evaluate((el) => (el.textContent = `#INC-${'2412200000'.repeat(5)}`));
     const tag = code.locator('xpath=following-sibling::*[1]');
     const label = tag.locator('div');
+    // A line break in a server's text is a space there, as it is on one line.
+    const oneLine = (await box(label)).height;
+    await label.evaluate((el) => (el.textContent = 'On\nHold'));
+    expect((await box(label)).height, 'a status name with a line break on one line').toBe(oneLine);
     await label.evaluate(
       (el) => (el.textContent = 'Waiting For Third-Party Vendor Response, Escalated Twice Already'),
     );

@@ -21,7 +21,8 @@ const CSS = [
   `.kit-title{${cssDeclarations(rowLook.title)}}`,
   `.kit-line{${cssDeclarations(rowLook.line)}}`,
   `.kit-trailing{${cssDeclarations(rowLook.trailing)}}`,
-  `.kit-trailing-text{${cssDeclarations(rowLook.trailingText)}}`,
+  // Spaces and line breaks run together, as on one line; only a text too long wraps.
+  `.kit-trailing-text{${cssDeclarations(rowLook.trailingText)};white-space:normal}`,
 ].join('\n');
 
 // Only the three texts are cut short at the row's end. The letter, the code and the tag are

@@ -10,7 +10,7 @@ export type { StatusTagProps } from './listRowLook';
 // label wraps rather than being cut short.
 const CSS = [
   `.kit-tag{${cssDeclarations(tagLook.tag)}}`,
-  `.kit-tag-label{${cssDeclarations(tagLook.label)}}`,
+  `.kit-tag-label{${cssDeclarations(tagLook.label)};white-space:normal}`,
 ].join('\n');
 
 /** A small rounded tag with a short text, such as a status name. */
