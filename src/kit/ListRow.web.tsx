@@ -21,14 +21,8 @@ const CSS = [
   `.kit-title{${cssDeclarations(rowLook.title)}}`,
   `.kit-line{${cssDeclarations(rowLook.line)}}`,
   `.kit-trailing{${cssDeclarations(rowLook.trailing)}}`,
-  // Spaces and line breaks run together, as on one line; only a text too long wraps.
-  `.kit-trailing-text{${cssDeclarations(rowLook.trailingText)};white-space:normal}`,
+  `.kit-trailing-text{${cssDeclarations(rowLook.trailingText)}}`,
 ].join('\n');
-
-// Only the three texts are cut short at the row's end. The letter, the code and the tag are
-// short and wrap within the row when they are not: in the browser each text cut short is a clip
-// of its own, and a clip at the row's trailing edge makes every change of the rows drawn while a
-// list scrolls paint dearer (about a tenth of such a frame on a slow phone).
 
 // A space the browser reads between two texts it would otherwise join into one word.
 const gap = (
@@ -40,6 +34,10 @@ const gap = (
 /**
  * A list row with a coloured status stripe, an optional letter avatar, texts and a trailing
  * element: a button of the browser's own, which Enter and Space press as they press any.
+ * Only the three texts are cut short at the row's end; the letter, the code and the tag wrap
+ * within the row when too long. Each text cut short is a clip of its own, and a clip at the
+ * row's trailing edge makes every change of the rows drawn while a list scrolls paint dearer
+ * (about a tenth of such a frame on a slow phone).
  */
 export const ListRow = memo(function ListRow({
   stripeColor,
@@ -58,7 +56,11 @@ export const ListRow = memo(function ListRow({
       <div className="kit-v kit-stripe" style={colored('backgroundColor', stripeColor)} />
       {avatar && (
         <div className="kit-v kit-disc" style={colored('backgroundColor', avatar.backgroundColor)}>
-          <div dir="auto" className="kit-t kit-letter" style={colored('color', avatar.color)}>
+          <div
+            dir="auto"
+            className="kit-t kit-wrap kit-letter"
+            style={colored('color', avatar.color)}
+          >
             {avatar.letter}
           </div>
         </div>
@@ -82,7 +84,7 @@ export const ListRow = memo(function ListRow({
         {(trailing !== undefined || trailingText !== undefined) && (
           <div className="kit-v kit-trailing">
             {trailingText !== undefined && (
-              <div dir="auto" className="kit-t kit-trailing-text">
+              <div dir="auto" className="kit-t kit-wrap kit-trailing-text">
                 {trailingText}
               </div>
             )}

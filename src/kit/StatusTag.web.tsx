@@ -10,7 +10,7 @@ export type { StatusTagProps } from './listRowLook';
 // label wraps rather than being cut short.
 const CSS = [
   `.kit-tag{${cssDeclarations(tagLook.tag)}}`,
-  `.kit-tag-label{${cssDeclarations(tagLook.label)};white-space:normal}`,
+  `.kit-tag-label{${cssDeclarations(tagLook.label)}}`,
 ].join('\n');
 
 /** A small rounded tag with a short text, such as a status name. */
@@ -30,7 +30,7 @@ export const StatusTag = memo(function StatusTag({
       </span>
       <div
         dir="auto"
-        className="kit-t kit-tag-label"
+        className="kit-t kit-wrap kit-tag-label"
         style={colored('color', color ?? colors.white[50])}
       >
         {label}

@@ -43,7 +43,9 @@ export function installCss(id: string, css: string): void {
 }
 
 // The browser's own elements under class names, drawn as the web's views and texts are:
-// `kit-v` a view, `kit-t` a text, `kit-one` a text kept to one line and cut short.
+// `kit-v` a view, `kit-t` a text, `kit-one` a text kept to one line and cut short, `kit-wrap` a
+// short text that runs its spaces and line breaks together, as on one line, and wraps only when
+// it is too long for its place.
 const VIEW = cssDeclarations({
   alignContent: 'flex-start',
   alignItems: 'stretch',
@@ -88,6 +90,7 @@ const BASE_CSS = [
   `.kit-v{${VIEW}}`,
   `.kit-t{${TEXT}}`,
   `.kit-one{${ONE_LINE}}`,
+  `.kit-wrap{white-space:normal}`,
   // Out of the layout, as the shared word gap is.
   `.kit-gap{position:absolute;pointer-events:none}`,
 ].join('\n');
