@@ -4,6 +4,7 @@
 //
 //   npx tsx bench/run.ts [--only=size,startup,scroll,taps,paging,upload,server] [--runs=5] [--keep]
 //                        [--reuse=DIR]   (the exports a --keep run left, instead of new ones)
+//                        [--slowdown=4]  (the browser's CPU slowdown; the budgets are for 4)
 import fs from 'node:fs';
 import net from 'node:net';
 import os from 'node:os';
@@ -14,7 +15,13 @@ import type { Browser } from '@playwright/test';
 import { staleness } from '../scripts/lib/exportStamp.mjs';
 import { startSimulator, type Simulator } from '../server/index';
 import { fetchToken } from './browser/app';
-import { CPU_SLOWDOWN, launchBrowser, VIEWPORT } from './browser/session';
+import {
+  launchBrowser,
+  pageSlowdown,
+  PHONE_SLOWDOWN,
+  slowPagesBy,
+  VIEWPORT,
+} from './browser/session';
 import { buildAll, exportsIn, REPO, type Builds } from './lib/builds';
 import { failed, ratioOf, renderTable, verdictOf, type Figure, type Unit } from './lib/report';
 import { MachineSpeed } from './suites/machine';
@@ -39,7 +46,15 @@ function options() {
   const runs = Number(arg('runs') ?? 5);
   if (!Number.isInteger(runs) || runs < 3) throw new Error('--runs must be a whole number ≥ 3');
   const reuse = arg('reuse');
-  return { only: new Set(only as SuiteName[]), runs, keep: process.argv.includes('--keep'), reuse };
+  const slowdown = Number(arg('slowdown') ?? PHONE_SLOWDOWN);
+  if (!Number.isFinite(slowdown) || slowdown < 1) throw new Error('--slowdown must be 1 or more');
+  return {
+    only: new Set(only as SuiteName[]),
+    runs,
+    keep: process.argv.includes('--keep'),
+    reuse,
+    slowdown,
+  };
 }
 
 const started = Date.now();
@@ -73,8 +88,21 @@ const PLACEHOLDERS: Record<SuiteName, Placeholder> = {
   scroll: { group: 'Scrolling', name: 'Tickets On Me', unit: 'ms' },
 };
 
+// The budgets are a mid-range phone's; another slowdown says how much margin they have.
+function slowdownNotes(slowdown: number): string[] {
+  if (slowdown === PHONE_SLOWDOWN) return [];
+  const speed = `the page runs at ${(PHONE_SLOWDOWN / slowdown).toFixed(2)} times its speed`;
+  return [
+    `The budgets are set for ${PHONE_SLOWDOWN}× (a mid-range phone); at ${slowdown}× ${speed}` +
+      (slowdown > PHONE_SLOWDOWN
+        ? ', so a budget met here is met on a phone that much slower.'
+        : ', so a budget met here says nothing of that phone.'),
+  ];
+}
+
 async function main() {
-  const { only, runs, keep, reuse } = options();
+  const { only, runs, keep, reuse, slowdown } = options();
+  slowPagesBy(slowdown);
   const outRoot = reuse ?? fs.mkdtempSync(path.join(os.tmpdir(), 'orben-bench-'));
   const results = new Map<SuiteName, SuiteResult>();
   const errors: string[] = [];
@@ -168,8 +196,9 @@ async function main() {
   const ordered = [speed, ...SUITES.filter((s) => results.has(s)).map((s) => results.get(s)!)];
   const figures: Figure[] = ordered.flatMap((r) => r.figures);
   const notes = [
-    `CPU slowed ${CPU_SLOWDOWN}× in the browser (window ${VIEWPORT.width}×${VIEWPORT.height}); ` +
+    `CPU slowed ${slowdown}× in the browser (window ${VIEWPORT.width}×${VIEWPORT.height}); ` +
       `each figure is the median of ${runs} runs. KB = 1,024 bytes.`,
+    ...slowdownNotes(slowdown),
     ...ordered.flatMap((r) => r.notes),
   ];
   const over = figures.filter((f) => verdictOf(f) === 'OVER').length;
@@ -186,7 +215,7 @@ async function main() {
   const record = {
     at: new Date().toISOString(),
     machine: { cpus: os.cpus().length, cpu: os.cpus()[0]?.model, node: process.version },
-    settings: { cpuSlowdown: CPU_SLOWDOWN, viewport: VIEWPORT, runs },
+    settings: { cpuSlowdown: pageSlowdown(), viewport: VIEWPORT, runs },
     figures: figures.map((f) => ({ ...f, ratio: ratioOf(f), result: verdictOf(f) })),
     notes,
     raw: {

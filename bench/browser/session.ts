@@ -6,7 +6,16 @@ import { chromium, type Browser, type BrowserContext, type Page } from '@playwri
 import { chromiumPath } from '../../scripts/chromium.mjs';
 
 /** How much slower than this machine the page's CPU runs: a mid-range phone's share. */
-export const CPU_SLOWDOWN = 4;
+export const PHONE_SLOWDOWN = 4;
+
+let slowdown = PHONE_SLOWDOWN;
+/** The slowdown of every page opened from now on; a larger one stands for a slower phone. */
+export function slowPagesBy(rate: number): void {
+  slowdown = rate;
+}
+export function pageSlowdown(): number {
+  return slowdown;
+}
 
 /** A fixed window, so that rows on screen and layout cost are the same from run to run. */
 export const VIEWPORT = { width: 1280, height: 720 };
@@ -83,7 +92,7 @@ export async function openBenchPage(
   const page = await context.newPage();
   page.setDefaultTimeout(60_000);
   const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
   return { context, page, close: () => context.close() };
 }
 

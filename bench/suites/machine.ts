@@ -3,7 +3,7 @@ import { performance } from 'node:perf_hooks';
 
 import type { Browser } from '@playwright/test';
 
-import { CPU_SLOWDOWN, openBenchPage } from '../browser/session';
+import { openBenchPage, pageSlowdown } from '../browser/session';
 import { failed, type Figure } from '../lib/report';
 import { median } from '../lib/stats';
 import type { SuiteResult } from './suite';
@@ -122,7 +122,7 @@ export class MachineSpeed {
         runs: this.first.runs,
       },
     ];
-    const pageRow = `CPU loop in the page at ${CPU_SLOWDOWN}×`;
+    const pageRow = `CPU loop in the page at ${pageSlowdown()}×`;
     if (this.pageError !== undefined) {
       figures.push(failed('Machine', pageRow, 'ms', this.pageError));
     } else if (this.page) {
