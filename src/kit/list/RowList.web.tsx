@@ -1,5 +1,6 @@
 import {
   memo,
+  startTransition,
   useCallback,
   useEffect,
   useLayoutEffect,
@@ -108,7 +109,10 @@ export function RowList<T>({
     const next = list.rows(now.keys);
     if (next !== handed.current) {
       handed.current = next;
-      setDrawn(next);
+      // The margin drawn beyond the viewport leaves the new rows several frames to come in, so
+      // React draws them in slices between frames, and a slow phone's scrolling frames do not
+      // wait for them all at once.
+      startTransition(() => setDrawn(next));
     }
     if (now.onEndReached && list.endNear(now.keys, now.ends)) now.onEndReached();
   }, [list]);
