@@ -15,13 +15,7 @@ import type { Browser } from '@playwright/test';
 import { staleness } from '../scripts/lib/exportStamp.mjs';
 import { startSimulator, type Simulator } from '../server/index';
 import { fetchToken } from './browser/app';
-import {
-  launchBrowser,
-  pageSlowdown,
-  PHONE_SLOWDOWN,
-  slowPagesBy,
-  VIEWPORT,
-} from './browser/session';
+import { launchBrowser, PHONE_SLOWDOWN, slowPagesBy, VIEWPORT } from './browser/session';
 import { buildAll, exportsIn, REPO, type Builds } from './lib/builds';
 import { failed, ratioOf, renderTable, verdictOf, type Figure, type Unit } from './lib/report';
 import { MachineSpeed } from './suites/machine';
@@ -215,7 +209,7 @@ async function main() {
   const record = {
     at: new Date().toISOString(),
     machine: { cpus: os.cpus().length, cpu: os.cpus()[0]?.model, node: process.version },
-    settings: { cpuSlowdown: pageSlowdown(), viewport: VIEWPORT, runs },
+    settings: { cpuSlowdown: slowdown, viewport: VIEWPORT, runs },
     figures: figures.map((f) => ({ ...f, ratio: ratioOf(f), result: verdictOf(f) })),
     notes,
     raw: {
