@@ -20,18 +20,13 @@ import { IconButton } from 'react-native-paper';
 
 import { blueTheme, Icon, RowList, Styles, useScreenLife } from '../../kit';
 import type { DrawerNavigationProp } from '../../kit/drawer';
-import { log } from '../../platform/log';
 import type { TicketListType } from '../../service/deskApi';
 import type { TicketId } from '../../service/wire';
 import type { MainParamList } from '../routes';
 import { useDeskApi } from '../services';
-import {
-  initialTicketListState,
-  pageArrival,
-  ticketListReducer,
-  type LoadRequest,
-} from './ticketListState';
-import { noShownIds, type ListedTicket, type ShownIds } from './ticketRows';
+import { createTicketListLoader } from './ticketListLoader';
+import { initialTicketListState, ticketListReducer, type LoadRequest } from './ticketListState';
+import type { ListedTicket } from './ticketRows';
 import { TicketRow } from './TicketRow';
 
 export interface TicketListScreenProps {
@@ -49,32 +44,20 @@ export function TicketListScreen({ type }: TicketListScreenProps) {
   const life = useScreenLife();
 
   // Loads are not cancelled by newer ones: each merges its page as it arrives, unless a refresh
-  // has retired it since (the reducer drops it then). The sequence
-  // number keeps a re-run of this effect (new services, a development double run) from starting
-  // the same load twice.
+  // has retired it since (the reducer drops it then).
+  const load = useMemo(
+    () => createTicketListLoader({ api, type, dispatch, life }),
+    [api, type, life],
+  );
+  // The sequence number keeps a re-run of this effect (new services, a development double run)
+  // from starting the same load twice.
   const startedSeq = useRef(-1);
-  // What the list shows, kept here beside the loads so that the reducer stays a plain function.
-  const shownIds = useRef<ShownIds>(noShownIds());
   useEffect(() => {
     const request: LoadRequest = state.request;
     if (startedSeq.current === request.seq) return;
     startedSeq.current = request.seq;
-
-    const load = async () => {
-      try {
-        const result = await api.loadTicketPage(type, request.index);
-        if (result.kind === 'ok' && life.alive()) {
-          const arrival = pageArrival(shownIds, result.value, request.mode, request.generation);
-          if (arrival) dispatch(arrival);
-        }
-      } catch (e) {
-        log.error(`ticket list ${type} from ${request.index} failed:`, e);
-      } finally {
-        if (life.alive()) dispatch({ type: 'loadEnded', generation: request.generation });
-      }
-    };
-    void load();
-  }, [state.request, api, life, type]);
+    void load(request);
+  }, [state.request, load]);
 
   const open = useCallback(
     (id: TicketId) => navigation.navigate('TicketDetail', { id }),

@@ -1,11 +1,13 @@
 import type { TicketSummary } from '../../service/wire';
-import { appended } from './growingList';
-import { noShownIds, takeNewRows, type ListedTicket, type ShownIds } from './ticketRows';
+import { mergeTickets, type ListedTicket } from './ticketRows';
 
 /** How many tickets one page moves the start index on. */
 export const PAGE_STEP = 14;
 
-/** How a load's page enters the shown list. */
+/**
+ * How a load's page enters the list: merged, or, for the load of a refresh at index 0, also
+ * taking the place of the rows kept on screen from before that refresh.
+ */
 export type PageMode = 'merge' | 'replace';
 
 /** A load for the screen to start; a new `seq` is a new load. */
@@ -20,6 +22,13 @@ export interface LoadRequest {
 /** The ticket list screen's state. */
 export interface TicketListState {
   shown: readonly ListedTicket[];
+  /**
+   * After a refresh at index 0, until its own page arrives, the list keeps showing its rows from
+   * before; meanwhile this holds what the refreshed list itself has gathered from the pages of
+   * its loads that did arrive (a further page may overtake the first), which the first page then
+   * joins to become the shown list. Undefined while `shown` is the refreshed list itself.
+   */
+  refreshing: readonly ListedTicket[] | undefined;
   /**
    * One flag, not a count: set with each load asked for, cleared by any load that ends. Set in
    * the same step as the request, so that the indicator shows in the very redraw that asks.
@@ -36,7 +45,7 @@ export interface TicketListState {
 }
 
 export type TicketListEvent =
-  | { type: 'rowsArrived'; rows: readonly ListedTicket[]; mode: PageMode; generation: number }
+  | { type: 'pageArrived'; page: readonly TicketSummary[]; mode: PageMode; generation: number }
   | { type: 'loadEnded'; generation: number }
   | { type: 'endReached' }
   | { type: 'refreshed' };
@@ -44,6 +53,7 @@ export type TicketListEvent =
 /** A new screen: busy from the first display, with the load of the first page requested. */
 export const initialTicketListState: TicketListState = {
   shown: [],
+  refreshing: undefined,
   busy: true,
   index: 0,
   request: { seq: 0, index: 0, mode: 'merge', generation: 0 },
@@ -56,14 +66,10 @@ export function ticketListReducer(state: TicketListState, event: TicketListEvent
     case 'loadEnded':
       if (event.generation !== state.generation) return state;
       return state.busy ? { ...state, busy: false } : state;
-    case 'rowsArrived': {
-      if (event.generation !== state.generation) return state;
-      if (event.rows.length === 0 && (event.mode === 'merge' || state.shown.length === 0)) {
-        return state;
-      }
-      const shown = event.mode === 'replace' ? event.rows : appended(state.shown, event.rows);
-      return { ...state, shown };
-    }
+    case 'pageArrived':
+      return event.generation === state.generation
+        ? withPage(state, event.page, event.mode)
+        : state;
     case 'endReached': {
       // An empty list cannot be scrolled: its end report comes from the list's own layout (for
       // example right after a refresh emptied it) and would ask for a page past the first one.
@@ -83,6 +89,8 @@ export function ticketListReducer(state: TicketListState, event: TicketListEvent
       if (state.index === 0) {
         return {
           ...state,
+          // The rows on screen stay until the refresh's own page takes their place.
+          refreshing: state.shown.length === 0 ? undefined : [],
           busy: true,
           generation,
           request: { seq, index: 0, mode: 'replace', generation },
@@ -91,6 +99,7 @@ export function ticketListReducer(state: TicketListState, event: TicketListEvent
       return {
         ...state,
         shown: [],
+        refreshing: undefined,
         busy: true,
         index: 0,
         generation,
@@ -101,17 +110,22 @@ export function ticketListReducer(state: TicketListState, event: TicketListEvent
 }
 
 /**
- * The loader's step when a load's page arrives: the event that hands the reducer the page's new
- * rows, or nothing for a page of a list a refresh has retired since. `ids` is the loader's own
- * record of what the newest list shows; the first page of a refresh starts it anew.
+ * A page of the newest refresh: every page is compared with the rows shown, and, while rows from
+ * before the refresh are still held, also with what the refreshed list has gathered, so that the
+ * refresh's own page, whenever it comes, joins that list rather than the rows it replaces.
  */
-export function pageArrival(
-  ids: { current: ShownIds },
+function withPage(
+  state: TicketListState,
   page: readonly TicketSummary[],
   mode: PageMode,
-  generation: number,
-): TicketListEvent | undefined {
-  if (generation < ids.current.generation) return undefined;
-  if (generation > ids.current.generation) ids.current = noShownIds(generation);
-  return { type: 'rowsArrived', rows: takeNewRows(ids.current, page), mode, generation };
+): TicketListState {
+  if (state.refreshing === undefined) {
+    const shown = mergeTickets(state.shown, page);
+    return shown === state.shown ? state : { ...state, shown };
+  }
+  const refreshed = mergeTickets(state.refreshing, page);
+  if (mode === 'replace') return { ...state, shown: refreshed, refreshing: undefined };
+  const shown = mergeTickets(state.shown, page);
+  if (shown === state.shown && refreshed === state.refreshing) return state;
+  return { ...state, shown, refreshing: refreshed };
 }

@@ -1,14 +1,5 @@
 import type { TicketSummary } from '../../service/wire';
-import {
-  mergeTickets,
-  noShownIds,
-  replaceTickets,
-  shownIdsOf,
-  takeNewRows,
-  ticketRowLabel,
-  ticketRowView,
-  type ListedTicket,
-} from './ticketRows';
+import { mergeTickets, ticketRowLabel, ticketRowView, type ListedTicket } from './ticketRows';
 
 const t = (inc_id: number | string, inc_head?: string): TicketSummary =>
   inc_head === undefined ? { inc_id } : { inc_id, inc_head };
@@ -16,7 +7,7 @@ const ids = (rows: readonly ListedTicket[]) => rows.map((r) => r.ticket.inc_id);
 const heads = (rows: readonly ListedTicket[]) => rows.map((r) => r.ticket.inc_head);
 
 describe('mergeTickets', () => {
-  const shown = replaceTickets([t(1, 'one'), t('2', 'two'), t(3, 'three')]);
+  const shown = mergeTickets([], [t(1, 'one'), t('2', 'two'), t(3, 'three')]);
 
   test.each<[string, TicketSummary[], (number | string)[], (string | undefined)[]]>([
     ['new tickets are appended in page order', [t(5), t(4)], [1, '2', 3, 5, 4], []],
@@ -56,55 +47,13 @@ describe('mergeTickets', () => {
     expect(mergeTickets(shown, [t('3'), t(1)])).toBe(shown);
   });
 
-  test('reads only the page’s ids when merging into the list its ids were kept for, however long that list', () => {
-    let reads = 0;
-    const counted = (id: number): TicketSummary =>
-      Object.defineProperty({} as TicketSummary, 'inc_id', {
-        get: () => {
-          reads += 1;
-          return id;
-        },
-      });
-    // The screen keeps the ids beside its rows and appends what takeNewRows hands back.
-    const ids = noShownIds();
-    const rows = takeNewRows(
-      ids,
-      Array.from({ length: 2_000 }, (_, i) => counted(i)),
-    );
-    reads = 0;
-    const merged = rows.concat(
-      takeNewRows(
-        ids,
-        Array.from({ length: 1_000 }, (_, i) => counted(1_500 + i)),
-      ),
-    );
-    expect(merged).toHaveLength(2_500);
-    // Comparing every received id with every shown row would read ids millions of times; even
-    // reading every shown id once would make each page cost as much as the whole list.
-    expect(reads).toBe(1_000);
-
-    // A list whose ids were not kept is read once; the merges made from it after that are not.
-    reads = 0;
-    const kept = shownIdsOf([...merged]);
-    let list: readonly ListedTicket[] = [...merged];
-    for (const id of [9_000, 9_001, 9_002]) list = list.concat(takeNewRows(kept, [counted(id)]));
-    expect(list).toHaveLength(2_503);
-    expect(reads).toBe(2_500 + 3);
-  });
-
   test('keeps each list’s own view when two merges start from the same list', () => {
-    const base = replaceTickets([t(1), t(2)]);
+    const base = mergeTickets([], [t(1), t(2)]);
     const a = mergeTickets(base, [t(3)]);
     const b = mergeTickets(base, [t(4), t(3)]);
     expect(b.map((r) => r.ticket.inc_id)).toEqual([1, 2, 4, 3]);
     expect(mergeTickets(a, [t(4)]).map((r) => r.ticket.inc_id)).toEqual([1, 2, 3, 4]);
     expect(mergeTickets(base, [t(1), t(5)]).map((r) => r.ticket.inc_id)).toEqual([1, 2, 5]);
-  });
-});
-
-describe('replaceTickets', () => {
-  test('takes the page whole, repeats included', () => {
-    expect(ids(replaceTickets([t(2), t('2'), t(1)]))).toEqual([2, '2', 1]);
   });
 });
 

@@ -1,5 +1,4 @@
 import type { TicketId, TicketSummary } from '../../service/wire';
-import { appended } from './growingList';
 import { statusColor } from './statusColors';
 
 /** A ticket on display with the key of its list row. */
@@ -14,74 +13,30 @@ export function idKey(id: TicketId): string {
 }
 
 /**
- * Where each ticket id first stands in a list that only grows at its end, for one refresh of the
- * list (`generation`). The screen's loader owns it beside the rows it hands the reducer, so that
- * a page is compared with what is shown at the cost of the page, not of the list.
- */
-export interface ShownIds {
-  generation: number;
-  positions: Map<string, number>;
-  /** How many rows the list holds. */
-  length: number;
-}
-
-/** No rows shown yet, for the given refresh. */
-export const noShownIds = (generation = 0): ShownIds => ({
-  generation,
-  positions: new Map(),
-  length: 0,
-});
-
-/** The ids of rows already shown; reads every row once. */
-export function shownIdsOf(shown: readonly ListedTicket[], generation = 0): ShownIds {
-  const ids = noShownIds(generation);
-  shown.forEach((row, i) => {
-    const id = idKey(row.ticket.inc_id);
-    if (!ids.positions.has(id)) ids.positions.set(id, i);
-  });
-  ids.length = shown.length;
-  return ids;
-}
-
-/**
- * The rows to append for the tickets of a page that are not shown yet, in page order, counted
- * as shown from now on. Only the rows already shown are compared, so a page that repeats an id
- * keeps both; that repeat gets a key of its own (by position) because the list needs unique keys.
- */
-export function takeNewRows(ids: ShownIds, page: readonly TicketSummary[]): ListedTicket[] {
-  const before = ids.length;
-  const taken: ListedTicket[] = [];
-  for (const ticket of page) {
-    const id = idKey(ticket.inc_id);
-    const first = ids.positions.get(id);
-    if (first !== undefined && first < before) continue;
-    const position = before + taken.length;
-    if (first !== undefined) {
-      taken.push({ key: `at:${position}`, ticket });
-    } else {
-      ids.positions.set(id, position);
-      taken.push({ key: `id:${id}`, ticket });
-    }
-  }
-  ids.length += taken.length;
-  return taken;
-}
-
-/**
- * Appends the tickets of a page that are not shown yet (see `takeNewRows`). Returns `shown`
- * itself when nothing is taken, so that an empty page does not count as new data for the list.
+ * `shown` followed by the tickets of a page that it does not show yet, in page order. Only the
+ * shown rows are compared, so a page that repeats an id keeps both; that repeat gets a key of its
+ * own (by position) because the list needs unique keys. Returns `shown` itself when nothing is
+ * taken, so that an empty page does not count as new data for the list.
  */
 export function mergeTickets(
   shown: readonly ListedTicket[],
   page: readonly TicketSummary[],
 ): readonly ListedTicket[] {
-  const taken = takeNewRows(shownIdsOf(shown), page);
-  return appended(shown, taken);
-}
-
-/** The shown list made of a page alone, without comparison with what was shown before. */
-export function replaceTickets(page: readonly TicketSummary[]): readonly ListedTicket[] {
-  return takeNewRows(noShownIds(), page);
+  if (page.length === 0) return shown;
+  // Built anew for each page: a few milliseconds at tens of thousands of rows, against a page
+  // that comes at most once per scroll to the end, and nothing to keep in step with the rows.
+  const before = new Set<string>();
+  for (const row of shown) before.add(idKey(row.ticket.inc_id));
+  const taken: ListedTicket[] = [];
+  const keys = new Set<string>();
+  for (const ticket of page) {
+    const id = idKey(ticket.inc_id);
+    if (before.has(id)) continue;
+    const key = keys.has(id) ? `at:${shown.length + taken.length}` : `id:${id}`;
+    keys.add(id);
+    taken.push({ key, ticket });
+  }
+  return taken.length === 0 ? shown : [...shown, ...taken];
 }
 
 /** What a ticket's row shows. */

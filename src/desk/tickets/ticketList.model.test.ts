@@ -1,0 +1,211 @@
+// The list screen's loader and reducer driven through generated sequences of what a person and
+// the server do to it: pages answered in any order, refreshes at any index, failed and unanswered
+// loads, end reports, and the screen left and entered anew. A small model of the rule says what
+// the list must show after each step.
+import * as fc from 'fast-check';
+
+import type { TicketId, TicketSummary } from '../../service/wire';
+import { PAGE_STEP } from './ticketListState';
+import { idKey, type ListedTicket } from './ticketRows';
+import { ListScreens } from './testingLoads';
+
+/** A ticket as the model sees it: its identity and the content it was first shown with. */
+interface Row {
+  id: string;
+  head: string;
+}
+
+/** One load asked of the server, as the model knows it. */
+interface ModelLoad {
+  screen: number;
+  index: number;
+  generation: number;
+  /** The refresh's own load, whose page takes the place of the rows kept from before it. */
+  own: boolean;
+}
+
+interface Model {
+  screen: number;
+  index: number;
+  /** Counts the refreshes of the current screen. */
+  generation: number;
+  /** What was shown when a refresh at index 0 started, shown until that refresh's own page. */
+  held: Row[] | undefined;
+  /** The tickets of the newest refresh's pages, by first appearance in arrival order. */
+  rows: Row[];
+  pending: ModelLoad[];
+  /**
+   * One flag, not a count: set with each load asked for, cleared when any load of the newest
+   * refresh ends; the loads a refresh retired leave it alone.
+   */
+  busy: boolean;
+  /** Every load asked of the server, in order, as screen:type@index. */
+  asked: string[];
+  answers: number;
+}
+
+function firstAppearance(rows: readonly Row[]): Row[] {
+  const seen = new Set<string>();
+  return rows.filter((row) => !seen.has(row.id) && seen.add(row.id));
+}
+
+const expectedShown = (m: Model): Row[] =>
+  m.held ? firstAppearance([...m.held, ...m.rows]) : m.rows;
+
+type Cmd = fc.AsyncCommand<Model, ListScreens>;
+
+/** Compares what the screen shows with the model after every step. */
+function checkInvariants(m: Model, r: ListScreens) {
+  const { state } = r.screen;
+  expect(r.faults).toEqual([]);
+  const shown = state.shown.map((row: ListedTicket) => ({
+    id: idKey(row.ticket.inc_id),
+    head: row.ticket.inc_head ?? '',
+  }));
+  const ids = shown.map((row) => row.id);
+  expect(new Set(ids).size).toBe(ids.length);
+  const keys = state.shown.map((row) => row.key);
+  expect(new Set(keys).size).toBe(keys.length);
+  expect(shown).toEqual(expectedShown(m));
+  expect(state.index).toBe(m.index);
+  expect(state.busy).toBe(m.busy);
+  if (!m.pending.some((load) => load.screen === m.screen)) expect(state.busy).toBe(false);
+  expect(r.calls.map((c) => `${c.screen}:${c.type}@${c.index}`)).toEqual(m.asked);
+}
+
+function ask(m: Model, load: ModelLoad) {
+  m.pending.push(load);
+  m.busy = true;
+  m.asked.push(`${load.screen}:onme@${load.index}`);
+}
+
+// A step by the person: the list reports its end, pull-to-refresh, or the screen is left (the
+// signed-in area ends) and a new one opens.
+const endReached = (): Cmd => ({
+  check: () => true,
+  async run(m, r) {
+    if (expectedShown(m).length > 0) {
+      m.index += PAGE_STEP;
+      ask(m, { screen: m.screen, index: m.index, generation: m.generation, own: false });
+    }
+    r.screen.dispatch({ type: 'endReached' });
+    checkInvariants(m, r);
+  },
+  toString: () => 'end reached',
+});
+
+const refresh = (): Cmd => ({
+  check: () => true,
+  async run(m, r) {
+    m.generation += 1;
+    m.held = m.index === 0 ? expectedShown(m) : undefined;
+    m.rows = [];
+    m.index = 0;
+    ask(m, { screen: m.screen, index: 0, generation: m.generation, own: true });
+    r.screen.dispatch({ type: 'refreshed' });
+    checkInvariants(m, r);
+  },
+  toString: () => 'refresh',
+});
+
+const reopen = (): Cmd => ({
+  check: () => true,
+  async run(m, r) {
+    r.screen.alive = false;
+    m.screen += 1;
+    m.index = 0;
+    m.generation = 0;
+    m.held = undefined;
+    m.rows = [];
+    ask(m, { screen: m.screen, index: 0, generation: 0, own: true });
+    r.open(m.screen);
+    checkInvariants(m, r);
+  },
+  toString: () => 'leave and open anew',
+});
+
+function ended(m: Model, load: ModelLoad) {
+  if (load.screen === m.screen && load.generation === m.generation) m.busy = false;
+}
+
+// A step by the server: one of the loads under way gets its page, or fails.
+const answer = (pick: number, page: { id: number; asText: boolean }[]): Cmd => ({
+  check: (m) => m.pending.length > 0,
+  async run(m, r) {
+    const at = pick % m.pending.length;
+    const [load] = m.pending.splice(at, 1);
+    m.answers += 1;
+    const head = `answer ${m.answers}`;
+    const tickets: TicketSummary[] = page.map(({ id, asText }) => ({
+      inc_id: (asText ? String(id) : id) as TicketId,
+      inc_head: head,
+    }));
+    if (load!.screen === m.screen && load!.generation === m.generation) {
+      const known = new Set(m.rows.map((row) => row.id));
+      for (const { id } of page) {
+        if (!known.has(String(id))) m.rows.push({ id: String(id), head });
+      }
+      if (load!.own) m.held = undefined;
+    }
+    ended(m, load!);
+    await r.settle(at, { kind: 'ok', value: tickets });
+    checkInvariants(m, r);
+  },
+  toString: () =>
+    `answer #${pick} with [${page.map((t) => (t.asText ? `'${t.id}'` : t.id)).join(', ')}]`,
+});
+
+const fail = (pick: number, kind: 'no-answer' | 'refused' | 'no-credentials'): Cmd => ({
+  check: (m) => m.pending.length > 0,
+  async run(m, r) {
+    const at = pick % m.pending.length;
+    const [load] = m.pending.splice(at, 1);
+    ended(m, load!);
+    await r.settle(at, { kind });
+    checkInvariants(m, r);
+  },
+  toString: () => `fail #${pick} (${kind})`,
+});
+
+const ticketIds = fc.uniqueArray(
+  fc.record({ id: fc.integer({ min: 1, max: 10 }), asText: fc.boolean() }),
+  { selector: (t) => t.id, maxLength: 5 },
+);
+
+const failure = fc.constantFrom('no-answer', 'refused', 'no-credentials') as fc.Arbitrary<
+  'no-answer' | 'refused' | 'no-credentials'
+>;
+
+// Answers are the commonest step, so that lists grow long enough for pages to overlap; leaving
+// the screen is rare, as it starts everything anew.
+const step: fc.Arbitrary<Cmd> = fc.oneof(
+  { weight: 4, arbitrary: fc.tuple(fc.nat(7), ticketIds).map(([at, page]) => answer(at, page)) },
+  { weight: 3, arbitrary: fc.constant(null).map(endReached) },
+  { weight: 2, arbitrary: fc.constant(null).map(refresh) },
+  { weight: 2, arbitrary: fc.tuple(fc.nat(7), failure).map(([at, kind]) => fail(at, kind)) },
+  { weight: 1, arbitrary: fc.constant(null).map(reopen) },
+);
+
+const commands = fc.commands([step], { maxCommands: 30, size: 'medium' });
+
+test('the shown list follows the paging rule through any sequence of loads, answers and refreshes', async () => {
+  await fc.assert(
+    fc.asyncProperty(commands, async (cmds) => {
+      const model: Model = {
+        screen: 0,
+        index: 0,
+        generation: 0,
+        held: undefined,
+        rows: [],
+        pending: [],
+        busy: true,
+        asked: [],
+        answers: 0,
+      };
+      ask(model, { screen: 0, index: 0, generation: 0, own: true });
+      const real = new ListScreens();
+      await fc.asyncModelRun(() => ({ model, real }), cmds);
+    }),
+    { numRuns: 1000, seed: 2027 },
+  );
+});
