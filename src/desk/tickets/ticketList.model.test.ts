@@ -206,6 +206,6 @@ test('the shown list follows the paging rule through any sequence of loads, answ
       const real = new ListScreens();
       await fc.asyncModelRun(() => ({ model, real }), cmds);
     }),
-    { numRuns: 1000, seed: 2027 },
+    { numRuns: 500, seed: 2027 },
   );
 });

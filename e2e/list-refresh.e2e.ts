@@ -1,0 +1,107 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+
+import { expect } from './support/app';
+import {
+  drawnRows,
+  listIndexes,
+  listRefresh,
+  listSettled,
+  openList,
+  Reference,
+  startAsDemo,
+  ticketList,
+  ticketRows,
+  wheelList,
+  type ListedTicket,
+} from './support/desk';
+import { test, type Simulator } from './support/fixtures';
+
+/** Every ticket of a list as the server holds it now, page by page. */
+async function wholeList(reference: Reference, type: 'onme' | 'ongroup') {
+  const all: ListedTicket[] = [];
+  for (let index = 0; ; index += 14) {
+    const page = await reference.page(type, index);
+    all.push(...page);
+    if (page.length < 14) return all;
+  }
+}
+
+/**
+ * Behind the app's back, a group ticket that the server lists among the user's first page is
+ * assigned to the user, as a colleague handing it over would: the user's list moves down by one,
+ * so that its second page now starts with the last ticket of the first.
+ */
+async function handOverIntoFirstPage(sim: Simulator, request: APIRequestContext) {
+  const reference = await Reference.forDemo(sim, request);
+  const mine = await reference.page('onme', 0);
+  const groups = await wholeList(reference, 'ongroup');
+  const last = groups.findIndex((t) => t.inc_id === mine[13]!.inc_id);
+  expect(last, "the first page's last ticket is on the user's groups too").toBeGreaterThan(0);
+  const ticket = groups.slice(0, last).find((t) => !mine.some((m) => m.inc_id === t.inc_id));
+  expect(ticket, 'a group ticket listed before it that is not the user’s').toBeDefined();
+  const token = await sim.token('demo', 'demo');
+  const reply = await request.post('/Mobile/updateinc', {
+    data: {
+      username: 'demo',
+      token,
+      ticket_data: { inc_id: ticket!.inc_id, inc_status: ticket!.inc_status, inc_asguser: 'demo' },
+    },
+  });
+  expect((await reply.json()).status).toBe(1);
+  const secondPage = await reference.page('onme', 14);
+  expect(secondPage[0]!.inc_code, 'the second page starts with a ticket shown already').toBe(
+    mine[13]!.inc_code,
+  );
+  return { firstPage: mine.map((t) => t.inc_code), secondPage: secondPage.map((t) => t.inc_code) };
+}
+
+const scrollTop = (page: Page) => ticketList(page).evaluate((list) => list.scrollTop);
+
+test('a refresh that gets no answer, then scrolling on: the next page adds only the tickets not shown, each row drawn once in its own place', async ({
+  page,
+  context,
+  request,
+  sim,
+  pageErrors,
+}) => {
+  const token = await startAsDemo(page, context, sim);
+  await openList(page, 'My Tickets');
+  await expect(ticketRows(page)).toHaveCount(14);
+  await listSettled(page);
+  const shownFirst = (await drawnRows(page)).map((r) => r.code);
+
+  // The refresh is asked for and never answered: the rows stay, the indicator turns.
+  await sim.fault('listinc', { mode: 'hang' });
+  const refresh = listRefresh(page);
+  await refresh.button.click();
+  await expect(refresh.loading).toBeVisible();
+  await expect.poll(() => listIndexes(sim, token)).toEqual(['0', '0']);
+  await sim.clearFaults();
+  const { firstPage, secondPage } = await handOverIntoFirstPage(sim, request);
+  expect(shownFirst).toEqual(firstPage);
+
+  // Scrolling on asks for the page at 14, which overlaps the rows shown by one ticket.
+  const drawn = new Map<number, string>();
+  const expected = [...firstPage, ...secondPage.slice(1)];
+  for (let turn = 0; drawn.size < expected.length; turn++) {
+    expect(turn, 'wheel turns').toBeLessThan(40);
+    const before = await scrollTop(page);
+    await wheelList(page, 300);
+    await expect
+      .poll(async () => (await scrollTop(page)) !== before || (await ticketRows(page).count()) > 14)
+      .toBe(true);
+    for (const row of await drawnRows(page)) {
+      // Two rows at one place is the list drawing one row over another.
+      const there = drawn.get(row.offset);
+      expect(there === undefined || there === row.code, `the row at ${row.offset}`).toBe(true);
+      drawn.set(row.offset, row.code);
+    }
+    const codes = [...drawn.values()];
+    expect(new Set(codes).size, 'each ticket drawn once').toBe(codes.length);
+  }
+  expect((await listIndexes(sim, token)).slice(0, 3)).toEqual(['0', '0', '14']);
+  const listed = [...drawn].sort(([a], [b]) => a - b).map(([, code]) => code);
+  expect(listed.slice(0, expected.length)).toEqual(expected);
+  await listSettled(page);
+  expect(pageErrors).toEqual([]);
+});
