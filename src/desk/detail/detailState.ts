@@ -27,6 +27,8 @@ export interface DetailState {
   view: ViewSelector;
   menuOpen: boolean;
   dialogOpen: boolean;
+  /** Counts the openings of the notes dialog, so that a submission closes only its own. */
+  dialogOpening: number;
   chosenStatus: ChosenStatus;
   noteText: string;
   showCustomer: boolean;
@@ -51,7 +53,7 @@ export type DetailAction =
   | { type: 'noteText'; text: string }
   | { type: 'toggleShowCustomer' }
   | { type: 'toggleSendEmail' }
-  | { type: 'closeDialog' }
+  | { type: 'closeDialog'; opening?: number }
   | { type: 'attachmentUploaded' };
 
 /** A new screen: busy until its first load ends, so the first display shows the overlay. */
@@ -68,6 +70,7 @@ export const initialDetailState: DetailState = {
   view: 'notes',
   menuOpen: false,
   dialogOpen: false,
+  dialogOpening: 0,
   chosenStatus: '',
   noteText: '',
   showCustomer: false,
@@ -123,6 +126,7 @@ export function detailReducer(state: DetailState, action: DetailAction): DetailS
         noteText: '',
         chosenStatus: action.status,
         dialogOpen: true,
+        dialogOpening: state.dialogOpening + 1,
       };
     case 'noteText':
       return { ...state, noteText: action.text };
@@ -131,6 +135,9 @@ export function detailReducer(state: DetailState, action: DetailAction): DetailS
     case 'toggleSendEmail':
       return { ...state, sendEmail: !state.sendEmail };
     case 'closeDialog':
+      // A submission's answer can come after the user cancelled and opened the dialog for
+      // another note: that dialog and its text are not the submission's to close.
+      if (action.opening !== undefined && action.opening !== state.dialogOpening) return state;
       return { ...state, dialogOpen: false };
     case 'attachmentUploaded':
       return { ...state, attachmentCounter: state.attachmentCounter + 1 };

@@ -146,7 +146,8 @@ export function useTicketDetail(id: TicketId, picker: PhotoPicker) {
 
     async function submitNote() {
       // The values of this press: a later choose step must not change what this one sends.
-      const { chosenStatus, noteText, showCustomer, sendEmail } = latest.current.state;
+      const { chosenStatus, noteText, showCustomer, sendEmail, dialogOpening } =
+        latest.current.state;
       const { api, id: ticketId } = latest.current;
       if (chosenStatus === 'resolved' && noteText === '') {
         showMessage(RESOLUTION_MISSING);
@@ -194,7 +195,7 @@ export function useTicketDetail(id: TicketId, picker: PhotoPicker) {
         }
       }
       startLoad();
-      dispatch({ type: 'closeDialog' });
+      dispatch({ type: 'closeDialog', opening: dialogOpening });
     }
 
     async function attach() {
