@@ -132,6 +132,23 @@ describe('detailReducer: dialog and message bar', () => {
     });
   });
 
+  it('closes the dialog for a submission only while it is still the dialog it was sent from', () => {
+    const submitted = run([{ type: 'choose', status: '' }]);
+    const reopened = run(
+      [
+        { type: 'closeDialog' },
+        { type: 'choose', status: 'resolved' },
+        { type: 'noteText', text: 'second note' },
+      ],
+      submitted,
+    );
+    const late = run([{ type: 'closeDialog', opening: submitted.dialogOpening }], reopened);
+    expect(late).toMatchObject({ dialogOpen: true, noteText: 'second note' });
+    expect(
+      run([{ type: 'closeDialog', opening: submitted.dialogOpening }], submitted).dialogOpen,
+    ).toBe(false);
+  });
+
   it('lets a time-out hide only the message it was started for', () => {
     const first = run([{ type: 'showMessage', text: 'one' }]);
     const second = run([{ type: 'showMessage', text: 'two' }], first);
