@@ -154,7 +154,10 @@ interface Model {
   submission: { text: string; status: ChosenStatus; opening: number } | null;
   notesSent: string[];
   statusesSent: string[];
+  statusesAnswered: number;
   message: string;
+  /** What the run has done so far, for the report of a failure. */
+  trail: string[];
 }
 
 const initialModel = (): Model => ({
@@ -169,7 +172,9 @@ const initialModel = (): Model => ({
   submission: null,
   notesSent: [],
   statusesSent: [],
+  statusesAnswered: 0,
   message: '',
+  trail: [],
 });
 
 function startLoad(m: Model) {
@@ -190,7 +195,23 @@ function afterNote(m: Model, sub: { status: ChosenStatus; opening: number }) {
   if (m.dialog.opening === sub.opening) m.dialog.open = false;
 }
 
+// How many requests wait for an answer, as the model counts them.
+const waitingAnswers = (m: Model) =>
+  m.loads.filter((stage) => stage !== 'ended').length +
+  (m.submission ? 1 : 0) +
+  m.statusesSent.length -
+  m.statusesAnswered;
+
 function check(m: Model, s: Screen) {
+  try {
+    checkShown(m, s);
+  } catch (error) {
+    if (error instanceof Error) error.message = `after ${m.trail.join(', ')}:\n${error.message}`;
+    throw error;
+  }
+}
+
+function checkShown(m: Model, s: Screen) {
   const state = s.state;
   const tagOf = (text: unknown) => (typeof text === 'string' ? Number(text.slice(1)) : 0);
   // The newest load's answers, and nothing older once it has delivered, are on display.
@@ -210,6 +231,7 @@ function check(m: Model, s: Screen) {
   expect(s.statusesSent).toEqual(m.statusesSent);
   expect(state.message).toBe(m.message);
   const idle = Object.values(s.pending).every((queue) => queue.length === 0);
+  expect(idle).toBe(waitingAnswers(m) === 0);
   if (idle && m.focused) expect(state.busy).toBe(false);
 }
 
@@ -296,6 +318,7 @@ async function answerNote(m: Model, s: Screen, request: Pending, variant: number
 async function answerStatus(m: Model, s: Screen, request: Pending, variant: number) {
   const ok = variant % 2 === 0;
   await s.answer(request, ok ? { status: 1 } : undefined);
+  m.statusesAnswered += 1;
   if (!ok) m.message = STATUS_FAILED;
   startLoad(m);
 }
@@ -304,7 +327,7 @@ const ANSWER = { ticket: answerTicket, notes: answerNotes, note: answerNote, sta
 
 // Answers come in any order: `pick` chooses among every request still waiting.
 const answer = (pick: number, variant: number): Cmd => ({
-  check: always,
+  check: (m) => waitingAnswers(m) > 0,
   async run(m, s) {
     const waiting = (Object.keys(s.pending) as Call[]).flatMap((call) =>
       s.pending[call].map(() => call),
@@ -318,6 +341,7 @@ const answer = (pick: number, variant: number): Cmd => ({
     }
     const call = waiting[at];
     if (call === undefined) return;
+    m.trail.push(`answer ${call} ${variant}`);
     const position = waiting.slice(0, at).filter((c) => c === call).length;
     const request = s.take(call, position);
     if (!request) return;
@@ -334,9 +358,10 @@ const press = (
   usable: (m: Model) => boolean,
   run: (m: Model, s: Screen) => Promise<void> | void,
 ): Cmd => ({
-  check: always,
+  check: (m) => !m.busy && m.focused && usable(m),
   async run(m, s) {
     if (m.busy || !m.focused || !usable(m)) return;
+    m.trail.push(name());
     await run(m, s);
     await settle();
     check(m, s);
@@ -425,6 +450,7 @@ const submit = (times: 1 | 2) =>
 const leave: Cmd = {
   check: (m) => m.focused,
   async run(m, s) {
+    m.trail.push('leave');
     await s.setFocus(false);
     m.focused = false;
     const last = m.loads[newest(m) - 1];
@@ -437,6 +463,7 @@ const leave: Cmd = {
 const showTicket = (id: TicketId): Cmd => ({
   check: (m) => !m.focused,
   async run(m, s) {
+    m.trail.push(`show(${id})`);
     await s.setFocus(true, id);
     m.focused = true;
     if (id !== m.id || !m.newestCounts) startLoad(m);
@@ -446,27 +473,38 @@ const showTicket = (id: TicketId): Cmd => ({
   toString: () => `show(${id})`,
 });
 
-// Answers are handed out more often than anything else is done: most presses need a loaded
-// ticket, and a load needs two answers.
-const answers = fc.tuple(fc.nat(7), fc.nat(29)).map(([pick, variant]) => answer(pick, variant));
-const NOTE_TEXTS = fc.constantFrom('', 'fixed', '  ');
-const submits = fc.constantFrom<1 | 2>(1, 2).map(submit);
+const NOTE_TEXTS = ['', 'fixed', '  '];
+
+// Each step of a run is one of the things that can happen at that moment: an answer (more
+// often than anything else, as most presses need a loaded ticket and a load needs two answers),
+// or what the user can reach on the screen.
+const step = (pick: number, a: number, b: number): Cmd => {
+  const options: Cmd[] = [
+    answer(a, b),
+    answer(a, b),
+    answer(a, b),
+    choose(b, NOTE_TEXTS[a % NOTE_TEXTS.length] ?? ''),
+    type(NOTE_TEXTS[b % NOTE_TEXTS.length] ?? ''),
+    cancel,
+    submit(1),
+    submit(2),
+    leave,
+    showTicket(42),
+    showTicket(43),
+  ];
+  return {
+    check: always,
+    async run(m, s) {
+      const now = options.filter((option) => option.check(m));
+      await now[pick % Math.max(1, now.length)]?.run(m, s);
+    },
+    toString: () => `step(${pick},${a},${b})`,
+  };
+};
+
 const commands = fc.commands(
-  [
-    answers,
-    answers,
-    answers,
-    answers,
-    answers,
-    fc.tuple(fc.nat(6), NOTE_TEXTS).map(([pick, text]) => choose(pick, text)),
-    NOTE_TEXTS.map(type),
-    fc.constant(cancel),
-    submits,
-    submits,
-    fc.constant(leave),
-    fc.constantFrom<TicketId>(42, 43).map(showTicket),
-  ],
-  { maxCommands: 150, size: 'large' },
+  [fc.tuple(fc.nat(99), fc.nat(7), fc.nat(29)).map(([pick, a, b]) => step(pick, a, b))],
+  { maxCommands: 60, size: 'max' },
 );
 
 async function runModel(cmds: Iterable<Cmd>) {
@@ -481,7 +519,7 @@ async function runModel(cmds: Iterable<Cmd>) {
 
 describe('ticket detail: loads and note submissions in any order', () => {
   it('shows the newest load, sends one note per press, keeps an unsent note, ends not busy', async () => {
-    await property('ticket detail model', 300, commands, runModel);
+    await property('ticket detail model', 200, commands, runModel);
   });
 
   // Too deep for the generator to reach within its runs: a status change still on its way when
