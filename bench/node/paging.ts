@@ -1,15 +1,13 @@
 // Child process of the bench (node --expose-gc, tsx): the cost of merging one page of 14 tickets
-// into lists of growing length as the screen merges them (the new rows taken against the ids the
-// loader keeps, then appended), printed as JSON on stdout.
+// into lists of growing length as the screen merges them (the list reducer's step on a page's
+// arrival), printed as JSON on stdout.
 import { performance } from 'node:perf_hooks';
 
 import {
   initialTicketListState,
-  pageArrival,
   ticketListReducer,
   type TicketListState,
 } from '../../src/desk/tickets/ticketListState';
-import { noShownIds, type ShownIds } from '../../src/desk/tickets/ticketRows';
 import type { TicketSummary } from '../../src/service/wire';
 
 const SIZES = [1_000, 10_000, 100_000];
@@ -36,35 +34,35 @@ function ticket(id: number): TicketSummary {
 const pageFrom = (first: number, length = PAGE) =>
   Array.from({ length }, (_, i) => ticket(first + i));
 
-// The screen's one merge, as its loader does it when a page arrives: the page's new rows taken
-// against the ids the loader keeps, then the reducer's step that appends them.
-function merge(state: TicketListState, ids: { current: ShownIds }, page: TicketSummary[]) {
-  const arrival = pageArrival(ids, page, 'merge', state.generation);
-  return arrival ? ticketListReducer(state, arrival) : state;
+// The screen's one merge, as its loader hands it a page that arrived.
+function merge(state: TicketListState, page: TicketSummary[]) {
+  return ticketListReducer(state, {
+    type: 'pageArrived',
+    page,
+    mode: 'merge',
+    generation: state.generation,
+  });
 }
 
 // The list as the screen holds it: grown page by page from empty, each merge on the last.
 function grownList(size: number) {
   let state = initialTicketListState;
-  const ids = { current: noShownIds() };
   for (let first = 0; first < size; first += PAGE) {
-    state = merge(state, ids, pageFrom(first, Math.min(PAGE, size - first)));
+    state = merge(state, pageFrom(first, Math.min(PAGE, size - first)));
   }
-  return { state, ids };
+  return state;
 }
 
 // One sample: CHAIN pages merged one after another onto a list grown anew, each timed alone.
 // The screen only ever appends to its newest list, so each sample starts from a list of its own.
 function sample(size: number) {
   const times: number[] = [];
-  const grown = grownList(size);
-  const { ids } = grown;
-  let { state } = grown;
+  let state = grownList(size);
   const base = state.shown.length;
   for (let i = 0; i < CHAIN; i++) {
     const page = pageFrom(base + i * PAGE);
     const start = performance.now();
-    const merged = merge(state, ids, page);
+    const merged = merge(state, page);
     times.push((performance.now() - start) * 1000);
     if (merged.shown.length !== state.shown.length + PAGE) {
       throw new Error('the merge lost or kept rows');
