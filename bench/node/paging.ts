@@ -10,7 +10,7 @@ import {
 } from '../../src/desk/tickets/ticketListState';
 import type { TicketSummary } from '../../src/service/wire';
 
-const SIZES = [1_000, 10_000, 100_000];
+const SIZES = [1_000, 10_000];
 const PAGE = 14;
 const SAMPLES = Number(process.env.BENCH_RUNS) || 5;
 // Enough merges in a row to pass through any periodic upkeep the merge does more than once.

@@ -33,7 +33,7 @@ interface PagingSample {
   maxUs: number;
 }
 
-/** Merging a page of 14 into 1,000, 10,000 and 100,000 shown rows, grown as the screen grows them. */
+/** Merging a page of 14 into 1,000 and 10,000 shown rows, grown as the screen grows them. */
 export function pagingSuite(runs: number): SuiteResult {
   const results = child<{ size: number; samples: PagingSample[] }[]>('paging.ts', [], runs);
   const means = (samples: PagingSample[]) => samples.map((s) => s.meanUs);
