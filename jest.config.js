@@ -1,5 +1,10 @@
-// Two projects: the app's code runs under the React Native preset; the simulator and the
+// The app's code runs under each phone's preset, so every branch a phone takes runs where it
+// ships; the browser files that have unit tests run under the web preset. The simulator and the
 // service client's wire tests run in plain Node so that they speak real HTTP over 127.0.0.1.
+//
+// A test file that holds on one platform only says so in its name (`x.android.test.tsx`,
+// `x.ios.test.tsx`, `x.web.test.ts`) and runs only there; every other app test runs on both
+// phones. A describe that holds on one phone only is named for it through `src/testing/platforms`.
 const allow = [
   '((jest-)?react-native|@react-native(-community)?)',
   'expo(nent)?',
@@ -16,24 +21,37 @@ const allow = [
   '@shopify/flash-list',
   'react-native-onesignal',
 ].join('|');
+const transformIgnorePatterns = [`node_modules/(?!(${allow}))`];
 
 // A slower or busier machine (CI may have fewer cores) should not turn a slow test into a failure:
 // no test here asserts a time, so the limit is only a guard against one that hangs.
 const testTimeout = 20_000;
 
+const PLATFORMS = ['ios', 'android', 'web'];
+const colors = { ios: 'white', android: 'blueBright', web: 'magenta' };
+
+function appProject(platform) {
+  const others = PLATFORMS.filter((p) => p !== platform).join('|');
+  const phone = platform !== 'web';
+  return {
+    displayName: { name: platform, color: colors[platform] },
+    preset: `jest-expo/${platform}`,
+    setupFiles: ['<rootDir>/jest.setup.js'],
+    // A phone runs the shared tests and its own; the browser only the tests named for it.
+    testMatch: phone
+      ? ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx']
+      : ['<rootDir>/src/**/*.web.test.ts', '<rootDir>/src/**/*.web.test.tsx'],
+    testPathIgnorePatterns: ['/node_modules/', `\\.(node|${others})\\.test\\.tsx?$`],
+    transformIgnorePatterns,
+  };
+}
+
 module.exports = {
   testTimeout,
   projects: [
+    ...PLATFORMS.map(appProject),
     {
-      displayName: 'app',
-      preset: 'jest-expo',
-      setupFiles: ['<rootDir>/jest.setup.js'],
-      testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx'],
-      testPathIgnorePatterns: ['\\.node\\.test\\.ts$'],
-      transformIgnorePatterns: [`node_modules/(?!(${allow}))`],
-    },
-    {
-      displayName: 'node',
+      displayName: { name: 'node', color: 'cyan' },
       preset: 'jest-expo/node',
       testMatch: [
         '<rootDir>/server/**/*.test.ts',
@@ -42,7 +60,7 @@ module.exports = {
       ],
       // The scripts are plain ES modules for Node; their tests load them through Babel.
       transform: { '\\.mjs$': 'babel-jest' },
-      transformIgnorePatterns: [`node_modules/(?!(${allow}))`],
+      transformIgnorePatterns,
     },
   ],
 };

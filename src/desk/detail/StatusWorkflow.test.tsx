@@ -1,4 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 import type { Reply } from '../../service/wire';
 import {
@@ -18,6 +19,11 @@ const DIALOG = 'Additional Notes';
 const dialogOpen = () => screen.queryByText(DIALOG) !== null;
 const noteField = () => screen.getByLabelText('Description');
 const press = (text: string) => fireEvent.press(screen.getByText(text));
+// The native switch is told its state as `value` on iOS and as `on` on Android.
+const switchOn = (label: string) => {
+  const { props } = screen.getByLabelText(label);
+  return Platform.OS === 'android' ? props.on : props.value;
+};
 
 async function choose(title: string) {
   fireEvent.press(screen.getByLabelText('Ticket actions'));
@@ -303,8 +309,8 @@ describe('status workflow: notes dialog', () => {
     await flush(FADE_MS);
     await choose('Suspend');
     expect(noteField().props.value).toBe('');
-    expect(screen.getByLabelText('Show Customer').props.value).toBe(true);
-    expect(screen.getByLabelText('Send E-Mail').props.value).toBe(false);
+    expect(switchOn('Show Customer')).toBe(true);
+    expect(switchOn('Send E-Mail')).toBe(false);
     fireEvent(screen.getByLabelText('Send E-Mail'), 'valueChange', true);
     fireEvent.changeText(noteField(), 'Waiting for parts.');
     press('Submit');
