@@ -1,5 +1,5 @@
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { Portal, Text, useTheme } from 'react-native-paper';
+import { ActivityIndicator as PlatformSpinner, Platform, StyleSheet, View } from 'react-native';
+import { ActivityIndicator as DrawnSpinner, Portal, Text, useTheme } from 'react-native-paper';
 
 import { colors } from './colors';
 
@@ -38,6 +38,14 @@ function translucent(hex: string, opacity: number) {
 // The kit's large spinner, which is larger than the platform's.
 const LARGE_SPINNER = 48;
 
+// React Native's spinner takes a size in points only on Android: iOS draws its small system
+// spinner in whatever box it is given. Paper's draws its own views at any size on both phones
+// and turns them on the UI thread. In the browser the platform's own spinner turns in the
+// compositor (a CSS animation), where Paper's one recomputes two long interpolations on the
+// script thread in every frame: on a slow machine that is the frame in which the layer should
+// appear, and every frame of the wait after it.
+const Spinner = Platform.OS === 'web' ? PlatformSpinner : DrawnSpinner;
+
 const WHITE_VEILS = {
   light: translucent(colors.white[50], 0.7),
   strong: translucent(colors.white[50], 0.9),
@@ -69,11 +77,7 @@ export function BusyLayer({
           }
         : {})}
     >
-      {/* The platform's own spinner turns in the compositor (a CSS animation in the browser),
-          where the library's one recomputes two long interpolations on the script thread in
-          every frame: on a slow phone that is the frame in which the layer should appear, and
-          every frame of the wait after it. */}
-      <ActivityIndicator
+      <Spinner
         size={spinnerSize === 'large' ? LARGE_SPINNER : spinnerSize}
         color={theme.colors.primary}
         animating
