@@ -82,6 +82,7 @@ export function DrawerLayout({ open, width, panelColor, onOpen, onClose, panel, 
         panelColor={panelColor}
         translateX={translateX}
         panel={panel}
+        onEscape={close}
       />
     </View>
   );
@@ -121,13 +122,24 @@ type PanelLayerProps = {
   panelColor: string;
   translateX: Animated.AnimatedInterpolation<number>;
   panel: ReactNode;
+  onEscape(): void;
 };
 
 const PanelLayer = memo(
-  function PanelLayer({ open, hidden, width, panelColor, translateX, panel }: PanelLayerProps) {
+  function PanelLayer({
+    open,
+    hidden,
+    width,
+    panelColor,
+    translateX,
+    panel,
+    onEscape,
+  }: PanelLayerProps) {
     return (
       <Animated.View
-        {...(onPhone && { accessibilityViewIsModal: open })}
+        // VoiceOver's escape gesture (a two-finger scrub) leaves the open drawer as its "Close
+        // menu" button does; it reaches the element that keeps the reader in, which is this one.
+        {...(onPhone && { accessibilityViewIsModal: open, onAccessibilityEscape: onEscape })}
         style={[
           styles.panel,
           { width, backgroundColor: panelColor, transform: [{ translateX }] },

@@ -35,6 +35,9 @@ export function useSwipe(swipe: Swipe): PanResponderInstance | null {
         else if (next) onOpen();
         else onClose();
       },
+      // Once the panel follows a finger it keeps it: a scroll view under the finger that starts
+      // scrolling would otherwise end the drag, and the panel would snap back mid-swipe.
+      onPanResponderTerminationRequest: () => false,
       onPanResponderTerminate: () => latest.current.settle(),
     });
   }, []);
