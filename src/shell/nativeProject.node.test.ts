@@ -270,3 +270,119 @@ describe('the updates setting', () => {
     ).rejects.toMatchObject({ stderr: expect.stringContaining('must be an https URL') });
   }, 60_000);
 });
+
+// The store and tester builds a team makes with EAS Build: each profile's settings go into the
+// environment of the build, where app.config.ts and the bundler read them.
+type Profile = {
+  extends?: string;
+  developmentClient?: boolean;
+  distribution?: string;
+  channel?: string;
+  env?: Record<string, string>;
+  android?: { buildType?: string; gradleCommand?: string };
+  ios?: { buildConfiguration?: string; simulator?: boolean };
+};
+const SETTINGS = ['EXPO_PUBLIC_ORBEN_HOST', 'EXPO_PUBLIC_ORBEN_LINK_HOST', 'ORBEN_UPDATES_URL'];
+
+async function easProfiles(): Promise<Record<string, Profile>> {
+  const eas = JSON.parse(await readFile(path.join(ROOT, 'eas.json'), 'utf8')) as {
+    build: Record<string, Profile>;
+  };
+  // A profile may extend another, as EAS resolves it: its own fields over the base's, the two
+  // environments merged.
+  const resolve = (name: string): Profile => {
+    const { extends: base, ...own } = eas.build[name]!;
+    if (base === undefined) return own;
+    const inherited = resolve(base);
+    return { ...inherited, ...own, env: { ...inherited.env, ...own.env } };
+  };
+  return Object.fromEntries(Object.keys(eas.build).map((name) => [name, resolve(name)]));
+}
+
+// What a build of the profile ships: the app config as app.config.ts resolves it in the
+// profile's environment, and the default server the bundle is built with.
+async function resolvedBuild(profile: Profile) {
+  const env = profile.env ?? {};
+  const { stdout } = await run(process.execPath, [EXPO, 'config', '--json', '--type', 'public'], {
+    cwd: project,
+    env: expoEnv(Object.fromEntries(SETTINGS.map((key) => [key, env[key]]))),
+  });
+  const config = JSON.parse(stdout) as {
+    updates?: { url?: string };
+    ios?: { associatedDomains?: string[] };
+    android?: { intentFilters?: { data?: { scheme?: string; host?: string }[] }[] };
+  };
+  let host = '';
+  const saved = process.env.EXPO_PUBLIC_ORBEN_HOST;
+  process.env.EXPO_PUBLIC_ORBEN_HOST = env.EXPO_PUBLIC_ORBEN_HOST ?? '';
+  try {
+    jest.isolateModules(() => {
+      host = jest.requireActual<typeof import('../service/config')>('../service/config').HOST;
+    });
+  } finally {
+    if (saved === undefined) delete process.env.EXPO_PUBLIC_ORBEN_HOST;
+    else process.env.EXPO_PUBLIC_ORBEN_HOST = saved;
+  }
+  // A development client is a debug build; a debug variant is what allows cleartext (above).
+  const debug =
+    profile.developmentClient === true ||
+    /debug/i.test(profile.android?.gradleCommand ?? '') ||
+    profile.ios?.buildConfiguration === 'Debug';
+  return {
+    host,
+    updates: config.updates?.url,
+    channel: profile.channel,
+    debug,
+    linkHosts: {
+      ios: config.ios?.associatedDomains,
+      android: config.android?.intentFilters?.flatMap((f) => f.data ?? []).map((d) => d.host),
+    },
+  };
+}
+
+describe('the EAS build profiles', () => {
+  let profiles: Record<string, Profile>;
+  beforeAll(async () => {
+    profiles = await easProfiles();
+  });
+
+  it('are development, preview and production, each naming every build-time setting', () => {
+    expect(Object.keys(profiles).sort()).toEqual(['development', 'preview', 'production']);
+    for (const profile of Object.values(profiles)) {
+      expect(Object.keys(profile.env ?? {}).sort()).toEqual([...SETTINGS].sort());
+    }
+    expect(profiles.development).toMatchObject({
+      developmentClient: true,
+      distribution: 'internal',
+    });
+    expect(profiles.preview).toMatchObject({ distribution: 'internal' });
+    expect(profiles.production).toMatchObject({ distribution: 'store' });
+  });
+
+  it.each([
+    // profile, what its builds ship
+    ['production', { channel: 'production', debug: false, https: true, updates: true }],
+    ['preview', { channel: 'preview', debug: false, https: true, updates: true }],
+    ['development', { channel: 'development', debug: true, https: false, updates: false }],
+  ])(
+    'a %s build',
+    async (name, expected) => {
+      const profile = profiles[name]!;
+      const build = await resolvedBuild(profile);
+      expect(build).toMatchObject({ channel: expected.channel, debug: expected.debug });
+      if (expected.https) {
+        // A release build refuses cleartext, so its default server must be https.
+        expect(build.host).toMatch(/^https:\/\/[^/]+$/);
+      } else {
+        // Only a debug build may name a plain-HTTP server, and only one on the developer's own
+        // machine (reached from an emulator or, with `adb reverse`, from a phone over USB).
+        expect(build.host).toMatch(/^http:\/\/(127\.0\.0\.1|localhost)(:\d+)?$/);
+      }
+      if (expected.updates) expect(build.updates).toMatch(/^https:\/\/[^/?#\s]+/);
+      else expect(build.updates).toBeUndefined();
+      const linkHost = profile.env!.EXPO_PUBLIC_ORBEN_LINK_HOST!;
+      expect(build.linkHosts).toEqual({ ios: [`applinks:${linkHost}`], android: [linkHost] });
+    },
+    60_000,
+  );
+});
