@@ -1,8 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { DeviceEventEmitter, Text } from 'react-native';
 
 import { renderWithKit } from '../kit/testing';
 import type { Reply } from '../service/wire';
+import { describeOn } from '../testing/platforms';
 import { ConfigureServerButton, ServerAddressDialog } from './ServerAddressDialog';
 import { useServerAddressDialog, type ServerAddressDeps } from './useServerAddressDialog';
 
@@ -164,5 +165,20 @@ describe('server address dialog', () => {
     press('Cancel');
     await act(async () => answer({ status: 1 }));
     expect(saved).toEqual([]);
+  });
+});
+
+describeOn('android', "the device's back key", () => {
+  it('closes the dialog as Cancel does: nothing stored, the typed address dropped', async () => {
+    const { saved, checked } = setup();
+    await openDialog();
+    typeUrl('https://typed.example');
+    // As the native side sends it; React Native's back handler hands it to the dialog's listener.
+    await act(async () => void DeviceEventEmitter.emit('hardwareBackPress'));
+    expect(dialogShown()).toBe(false);
+    expect(saved).toEqual([]);
+    expect(checked).toEqual([]);
+    await openDialog();
+    expect(screen.getByLabelText('URL').props.value).toBe('https://default.example');
   });
 });

@@ -1,4 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { DeviceEventEmitter } from 'react-native';
+
+import { describeOn } from '../../testing/platforms';
 
 import {
   checkBox,
@@ -16,6 +19,27 @@ import {
 } from './registrationTesting';
 
 afterEach(settleTransitions);
+
+// The back key as the native side sends it: React Native's back handler hands it to the
+// navigation container, whose going back the invitation screen turns into a page back.
+describeOn('android', "the device's back key", () => {
+  const pressBack = () => act(() => void DeviceEventEmitter.emit('hardwareBackPress'));
+
+  it('moves one page back, and from the first page opens the sign-in screen', async () => {
+    const { routeNames } = await openInvitation(licensedActions());
+    await toDetailsPage();
+    pressBack();
+    await settleTransitions();
+    expect(title()).toHaveTextContent('Create Password');
+    pressBack();
+    await settleTransitions();
+    expect(title()).toHaveTextContent('License Agreement');
+    expect(routeNames()).toEqual(['Login', 'RegistrationInvite']);
+    pressBack();
+    await settleTransitions();
+    expect(routeNames()).toEqual(['Login']);
+  });
+});
 
 describe('leaving and going back', () => {
   it('"Back" moves one page back and keeps what was typed', async () => {
