@@ -138,7 +138,8 @@ const PanelLayer = memo(
     return (
       <Animated.View
         // VoiceOver's escape gesture (a two-finger scrub) leaves the open drawer as its "Close
-        // menu" button does; it reaches the element that keeps the reader in, which is this one.
+        // menu" button does: iOS offers it to the element the reader is on and then to each of
+        // its ancestors, so the panel hears it from anywhere inside.
         {...(onPhone && { accessibilityViewIsModal: open, onAccessibilityEscape: onEscape })}
         style={[
           styles.panel,
