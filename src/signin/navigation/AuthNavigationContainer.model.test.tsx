@@ -76,8 +76,13 @@ function Dashboard() {
   return (
     <>
       <Text>Dashboard</Text>
-      <Button title="Log Out" onPress={() => reportSignedOut()} />
-      <Button title="Change Password" onPress={openPasswordChange} />
+      {/* Android draws a button's title in capitals, and reads out what it draws. */}
+      <Button title="Log Out" accessibilityLabel="Log Out" onPress={() => reportSignedOut()} />
+      <Button
+        title="Change Password"
+        accessibilityLabel="Change Password"
+        onPress={openPasswordChange}
+      />
     </>
   );
 }
