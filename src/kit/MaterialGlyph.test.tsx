@@ -2,17 +2,21 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { MaterialGlyph, preloadIconFont } from './MaterialGlyph';
 
-// The font component as the icon set exports it: a glyph, its font's name and its loader.
+// The icon set as the icon library makes it: a glyph, its font's name and its loader.
 const mockFont = { loaded: false, loadFont: jest.fn<Promise<void>, []>() };
-jest.mock('@expo/vector-icons/MaterialIcons', () => {
+jest.mock('@expo/vector-icons/createIconSet', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
-  function MaterialIcons({ name }: { name: string }) {
-    return <Text>{`glyph ${name}`}</Text>;
-  }
-  MaterialIcons.getFontFamily = () => 'material';
-  MaterialIcons.loadFont = () => mockFont.loadFont();
-  MaterialIcons.glyphMap = {};
-  return { __esModule: true, default: MaterialIcons };
+  return {
+    __esModule: true,
+    default: (glyphMap: Record<string, number>) => {
+      function KitIcons({ name }: { name: string }) {
+        return <Text>{`glyph ${name}`}</Text>;
+      }
+      KitIcons.loadFont = () => mockFont.loadFont();
+      KitIcons.glyphMap = glyphMap;
+      return KitIcons;
+    },
+  };
 });
 jest.mock('expo-font', () => ({ isLoaded: () => mockFont.loaded }));
 
@@ -34,4 +38,13 @@ it('the icon font loaded ahead is tried again after a failure, and not loaded ag
   render(<MaterialGlyph name="close" />);
   expect(screen.getByText('glyph close')).toBeOnTheScreen();
   expect(mockFont.loadFont).toHaveBeenCalledTimes(2);
+});
+
+it('offers only the glyphs of its table, at the code points of the icon font', () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const font = require('@expo/vector-icons/MaterialIcons').default.glyphMap;
+  expect(Object.keys(MaterialGlyph.glyphMap).length).toBeLessThan(100);
+  for (const [name, code] of Object.entries(MaterialGlyph.glyphMap)) {
+    expect([name, code]).toEqual([name, font[name]]);
+  }
 });

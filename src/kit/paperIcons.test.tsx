@@ -1,5 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { screen } from '@testing-library/react-native';
+import fs from 'node:fs';
+import path from 'node:path';
 import { IconButton } from 'react-native-paper';
 
 import { isMirrored, type IconName } from './Icon';
@@ -37,6 +39,25 @@ describe('Paper icon names', () => {
     ['speaker-notes', 'speaker-notes'],
   ])('%s is drawn as %s', (name, expected) => {
     expect(resolveIconName(name)).toBe(expected);
+  });
+
+  // Paper takes its icon as any text, so only a run shows a name the kit's icon set lacks: the
+  // control then draws an empty space.
+  it('has a glyph for every icon name the screens hand to Paper', () => {
+    const src = path.resolve(__dirname, '..');
+    const named = fs
+      .readdirSync(src, { recursive: true })
+      .map(String)
+      .filter((file) => file.endsWith('.tsx') && !file.includes('.test.'))
+      .flatMap((file) =>
+        [...fs.readFileSync(path.join(src, file), 'utf8').matchAll(/\bicon=["']([\w-]+)["']/g)].map(
+          ([, name]) => `${file}: ${name}`,
+        ),
+      );
+    expect(named.length).toBeGreaterThan(5);
+    expect(named.filter((entry) => resolveIconName(entry.split(': ')[1]!) === undefined)).toEqual(
+      [],
+    );
   });
 
   it('has no glyph for a name neither font knows', () => {
