@@ -7,7 +7,10 @@ module.exports = function (api) {
       // release builds import each component from its own module instead.
       production: {
         plugins: [
-          ['react-native-paper/babel', { mappings: require.resolve('./babel.paperImports.js') }],
+          [
+            'react-native-paper/babel',
+            { mappings: require.resolve('./build/metro/paperImports.js') },
+          ],
         ],
       },
     },

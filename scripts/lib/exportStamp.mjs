@@ -10,13 +10,12 @@ export const STAMP_FILE = 'source-stamp.json';
 
 // What the bundler reads: the app's code and assets, and the files that configure the build or
 // pin the libraries. Tests are never bundled, so editing one leaves the export fresh.
-const SOURCE_DIRS = ['src', 'assets', 'plugins'];
+const SOURCE_DIRS = ['src', 'assets', 'plugins', 'build'];
 const SOURCE_FILES = [
   'index.ts',
   'app.config.ts',
   'app.json',
   'babel.config.js',
-  'babel.paperImports.js',
   'metro.config.js',
   'tsconfig.json',
   'package.json',
