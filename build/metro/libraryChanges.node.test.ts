@@ -212,11 +212,31 @@ describe('through Metro', () => {
       const needed = reachable(bundle, [entry, ...screens], polyfills);
       expect(screens.every((id) => needed.has(id))).toBe(true);
       expect(needed.size).toBeGreaterThan(1000);
-      const failures = evaluateModules(bundle, phones.get(platform)!, [
+      const { failures } = evaluateModules(bundle, phones.get(platform)!, [
         ...bundle.started,
         ...needed,
       ]);
       expect(failures).toEqual([]);
+    });
+
+    // The bundle defers each import's evaluation to its first use (inline requires): the idle
+    // prefetch must set the screens up all the same.
+    test("the signed-in area's idle prefetch sets up the ticket list and detail screens", async () => {
+      const context = phoneContext();
+      const bundle = await readBundle(platform, path.join(outRoot, platform), (code, globals) => {
+        Object.assign(context, globals);
+        vm.runInContext(code, context);
+      });
+      const phone = evaluateModules(bundle, context, bundle.started);
+      const { prefetchTicketScreens } = phone.exportsOf('/src/shell/ticketPrefetch.ts') as {
+        prefetchTicketScreens(): void;
+      };
+      const ahead = ['/src/desk/tickets/TicketListScreen.tsx', '/src/desk/detail/TicketCard.tsx'];
+      expect(ahead.filter((source) => phone.evaluated.has(source))).toEqual([]);
+      prefetchTicketScreens();
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(ahead.filter((source) => !phone.evaluated.has(source))).toEqual([]);
+      expect(phone.failures).toEqual([]);
     });
   });
 });

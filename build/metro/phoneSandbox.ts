@@ -51,7 +51,11 @@ export function phoneContext(): vm.Context {
     nativeModuleProxy: new Proxy(recorder('NativeModules') as object, {
       get: (t, name) => (name === 'EXDevLauncher' ? undefined : Reflect.get(t, name)),
     }),
-    __turboModuleProxy: (name: string) => recorder(`TurboModule ${name}`),
+    // Hermes's own promises, and microtasks queued as the native module queues them: a promise
+    // then settles as it would on the phone.
+    HermesInternal: { hasPromise: () => true },
+    __turboModuleProxy: (name: string) =>
+      name === 'NativeMicrotasksCxx' ? { queueMicrotask } : recorder(`TurboModule ${name}`),
     nativeFabricUIManager: recorder('nativeFabricUIManager'),
     RN$Bridgeless: true,
     RN$registerCallableModule: () => {},
@@ -84,8 +88,9 @@ export function evaluateModules(
   bundle: Bundle,
   context: vm.Context,
   ids: Iterable<number>,
-): EvaluationFailure[] {
+): { failures: EvaluationFailure[]; exportsOf(source: string): unknown; evaluated: Set<string> } {
   const failures: EvaluationFailure[] = [];
+  const evaluated = new Set<string>();
   const exportsOf = new Map<number, { exports: unknown }>();
   const global = vm.runInContext('globalThis', context) as object;
 
@@ -98,6 +103,7 @@ export function evaluateModules(
     const module = { exports: {} as unknown };
     // Set before the factory runs, as Metro does, so an import cycle sees the exports so far.
     exportsOf.set(id, module);
+    evaluated.add(mod.source);
     try {
       mod.factory(global, require, importDefault, importAll, module, module.exports, mod.imports);
     } catch (error) {
@@ -117,5 +123,12 @@ export function evaluateModules(
   Object.assign(require, { importDefault, importAll });
 
   for (const id of ids) require(id);
-  return failures;
+  return {
+    failures,
+    evaluated,
+    exportsOf: (source) => {
+      const mod = bundle.bySource.get(source);
+      return mod === undefined ? undefined : require(mod.id);
+    },
+  };
 }

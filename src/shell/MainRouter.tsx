@@ -3,7 +3,7 @@ import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { DashboardScreen } from '../desk/dashboard/DashboardScreen';
 import { dashboardUserMenu } from '../desk/dashboard/userMenu';
-import { ticketDetailParts, TicketDetailScreen } from '../desk/detail/TicketDetailScreen';
+import { TicketDetailScreen } from '../desk/detail/TicketDetailScreen';
 import { GroupTickets, MyTickets } from '../desk/tickets/TicketListScreen';
 import type { MainParamList, MainRoute } from '../desk/routes';
 import { CONTENT_MAX_WIDTH, Header, UserMenu } from '../kit';
@@ -16,15 +16,13 @@ import { LocalStorage } from '../service/localStorage';
 import { useSecurityOperations } from '../signin';
 import { GoBackIcon, headerTable, MenuIcon } from './chrome';
 import { NavigationDrawer } from './NavigationDrawer';
+import { prefetchTicketScreens } from './ticketPrefetch';
 
 const Drawer = createDrawerNavigator<MainParamList>();
 
 const NOTHING_AHEAD: readonly MainRoute[] = [];
 const DETAIL_AHEAD: readonly MainRoute[] = ['TicketDetail'];
 const LISTS: ReadonlySet<string> = new Set<MainRoute>(['MyTickets', 'GroupTickets']);
-
-// Naming a module's export is what sets the module up.
-const warm = (...exports: unknown[]) => exports.length;
 
 function DashboardUserMenu() {
   const { openPasswordChange, reportSignedOut } = useSecurityOperations();
@@ -104,13 +102,9 @@ export function MainRouter() {
     () => ({ width: drawerWidth, backgroundColor: 'transparent' }),
     [drawerWidth],
   );
-  // Modules are set up when first used; setting up the list and detail screens while the
-  // dashboard is idle keeps that work out of the first tap on a ticket.
+  // While the dashboard is idle, so that the first tap on a ticket does not wait for it.
   useEffect(() => {
-    const later = setTimeout(
-      () => warm(MyTickets, TicketDetailScreen, ...ticketDetailParts()),
-      1500,
-    );
+    const later = setTimeout(prefetchTicketScreens, 1500);
     return () => clearTimeout(later);
   }, []);
   // In the browser, once a ticket list shows, the detail screen is drawn ahead, hidden, while
