@@ -22,8 +22,9 @@ const iconFonts = ['@expo/vector-icons', '@expo/vector-icons/MaterialIcons'].map
   message: "Use the kit's Icon or MaterialGlyph.",
 }));
 
-// Imports flow one way: shell -> everything; desk -> service, kit, platform;
-// signin -> kit, platform; service -> platform; kit and platform import nothing of ours.
+// Imports flow one way: shell -> everything; desk -> service, kit, drawer, list, platform;
+// signin -> kit, platform; service -> platform; drawer and list -> kit (the drawer's tests
+// render through the kit); kit and platform import nothing of ours.
 // src/testing (the fuzz tests and shared test set-up) may import everything, and only tests and
 // their helpers may import it.
 const testFiles = ['**/*.test.ts', '**/*.test.tsx', '**/testing.tsx', '**/*Testing.tsx'];
@@ -76,10 +77,16 @@ module.exports = defineConfig([
     rules: { 'react-hooks/rules-of-hooks': 'off' },
   },
   ...layer('shell', []),
-  ...layer('kit', ['shell', 'desk', 'signin', 'service', 'platform'], nativeModules),
-  ...layer('platform', ['shell', 'desk', 'signin', 'service', 'kit'], []),
-  ...layer('service', ['shell', 'desk', 'signin', 'kit']),
-  ...layer('signin', ['shell', 'desk', 'service']),
+  ...layer(
+    'kit',
+    ['shell', 'desk', 'signin', 'service', 'platform', 'drawer', 'list'],
+    nativeModules,
+  ),
+  ...layer('drawer', ['shell', 'desk', 'signin', 'service', 'platform', 'list'], nativeModules),
+  ...layer('list', ['shell', 'desk', 'signin', 'service', 'platform', 'drawer'], nativeModules),
+  ...layer('platform', ['shell', 'desk', 'signin', 'service', 'kit', 'drawer', 'list'], []),
+  ...layer('service', ['shell', 'desk', 'signin', 'kit', 'drawer', 'list']),
+  ...layer('signin', ['shell', 'desk', 'service', 'drawer', 'list']),
   ...layer('desk', ['shell', 'signin']),
   ...layer('testing', []),
 ]);

@@ -23,8 +23,6 @@ export type { CountBannerProps, CountFigure } from './CountBanner';
 export { UserMenu } from './UserMenu';
 export type { UserMenuEntry, UserMenuProps } from './UserMenu';
 export { ListRow } from './ListRow';
-export { RowList } from './list/RowList';
-export type { RowListProps } from './list/types';
 export type { LetterAvatar, ListRowProps } from './ListRow';
 export { StatusTag } from './StatusTag';
 export type { StatusTagProps } from './StatusTag';

@@ -11,7 +11,7 @@ import {
   createDrawerNavigator,
   type DrawerContentComponentProps,
   type DrawerHeaderProps,
-} from '../kit/drawer';
+} from '../drawer';
 import { LocalStorage } from '../service/localStorage';
 import { useSecurityOperations } from '../signin';
 import { GoBackIcon, headerTable, MenuIcon } from './chrome';

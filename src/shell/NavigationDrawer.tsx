@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { DrawerHeader, DrawerNavGroup, useInert, useModalFocus } from '../kit';
-import { useDrawerStatus, type DrawerContentComponentProps } from '../kit/drawer';
+import { useDrawerStatus, type DrawerContentComponentProps } from '../drawer';
 import { MenuIcon, navGroupItems, type DrawerRoute } from './chrome';
 
 type Props = Pick<DrawerContentComponentProps, 'navigation'>;

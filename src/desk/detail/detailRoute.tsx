@@ -5,7 +5,7 @@ import { act } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { createDrawerNavigator } from '../../kit/drawer';
+import { createDrawerNavigator } from '../../drawer';
 import { renderWithKit } from '../../kit/testing';
 import type { PhotoPicker } from '../../platform/photos/types';
 import type { TicketId } from '../../service/wire';

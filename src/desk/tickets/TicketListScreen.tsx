@@ -18,8 +18,9 @@ import {
 } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
-import { blueTheme, Icon, RowList, Styles, useScreenLife } from '../../kit';
-import type { DrawerNavigationProp } from '../../kit/drawer';
+import { blueTheme, Icon, Styles, useScreenLife } from '../../kit';
+import { RowList } from '../../list';
+import type { DrawerNavigationProp } from '../../drawer';
 import type { TicketListType } from '../../service/deskApi';
 import type { TicketId } from '../../service/wire';
 import type { MainParamList } from '../routes';

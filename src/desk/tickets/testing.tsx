@@ -5,7 +5,7 @@ import { createNavigationContainerRef, NavigationContainer } from '@react-naviga
 import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { createDrawerNavigator, type DrawerScreenProps } from '../../kit/drawer';
+import { createDrawerNavigator, type DrawerScreenProps } from '../../drawer';
 import { renderWithKit } from '../../kit/testing';
 import { setLogSink } from '../../platform/log';
 import { isFlashListLoadWarning } from '../../testing/flashListLayout';

@@ -9,7 +9,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 import { Text } from 'react-native';
 
-import { renderWithKit } from '../testing';
+import { renderWithKit } from '../kit/testing';
 import { createDrawerNavigator, useDrawerStatus, type DrawerContentComponentProps } from './index';
 import { endsOpen, swipeProgress } from './swipe';
 

@@ -9,8 +9,8 @@ import {
 } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { describeOn } from '../../testing/platforms';
-import { renderWithKit } from '../testing';
+import { describeOn } from '../testing/platforms';
+import { renderWithKit } from '../kit/testing';
 import { createDrawerNavigator, useDrawerStatus } from './index';
 
 type Routes = { Home: undefined; List: undefined };
