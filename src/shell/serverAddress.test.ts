@@ -9,6 +9,12 @@ describe('serverAddressOf', () => {
     ['http://[::1]:8080', 'http://[::1]:8080'],
     ['https://user@desk.example.com', 'https://user@desk.example.com'],
     ['https://desk.example.com?site=2', 'https://desk.example.com?site=2'],
+    [
+      'http://desk.example.com/go?to=http://x.example',
+      'http://desk.example.com/go?to=http://x.example',
+    ],
+    ['http://[2001:db8::7]', 'http://[2001:db8::7]'],
+    ['https://desk.example.com#top', 'https://desk.example.com#top'],
   ])('checks %j as %j', (typed, address) => {
     expect(serverAddressOf(typed)).toBe(address);
   });
@@ -29,6 +35,15 @@ describe('serverAddressOf', () => {
     ['file:', 'file:///etc/passwd'],
     ['another scheme', 'ftp://desk.example.com'],
     ['a scheme-relative address', '//desk.example.com'],
+    // Texts that hold a server address after a scheme of their own: only the start counts.
+    ['javascript: ending in an address', 'javascript:alert(1)//http://x.example'],
+    ['data: ending in an address', 'data:text/html,http://x.example'],
+    ['a relative text ending in an address', 'see http://x.example'],
+    ['an address after a path', '/go?to=http://x.example'],
+    ['two user parts', 'http://a@b@desk.example.com'],
+    ['a tab inside, which a browser would drop', 'http://desk.exa\tmple.com'],
+    ['an unclosed IPv6 address', 'http://[::1:8080/'],
+    ['a port that is not a number', 'http://desk.example.com:http'],
   ])('refuses %s', (_name, typed) => {
     expect(serverAddressOf(typed)).toBeUndefined();
   });
