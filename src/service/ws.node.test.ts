@@ -281,6 +281,14 @@ describe('failures never put a secret into the log', () => {
         res.socket?.destroy();
       },
     ],
+    [
+      // A proxy's or a firewall's error page that quotes the request it turned away.
+      'a reply that is not JSON, quoting the request',
+      (res) => {
+        res.writeHead(502, { 'Content-Type': 'text/html' });
+        res.end(`<html><body>Blocked: <pre>${recorded.at(-1)?.body ?? ''}</pre></body></html>`);
+      },
+    ],
     ['the time limit', () => undefined],
     ['no server listening', 'no server'],
   ];
