@@ -30,6 +30,23 @@ export function jestShare(report, exitCode) {
   return share(report.numPassedTests ?? 0, failed, problems);
 }
 
+/**
+ * The tests of a Playwright report that were stopped while they ran (Ctrl-C, the global time
+ * limit). Its counts hold them as skipped, beside those that never started.
+ */
+function interruptedTests(suites = []) {
+  let count = 0;
+  for (const suite of suites) {
+    for (const spec of suite.specs ?? []) {
+      for (const test of spec.tests ?? []) {
+        if ((test.results ?? []).some((r) => r.status === 'interrupted')) count += 1;
+      }
+    }
+    count += interruptedTests(suite.suites);
+  }
+  return count;
+}
+
 /** Playwright's share, from its JSON report (undefined when it wrote none) and its exit code. */
 export function playwrightShare(report, exitCode) {
   if (report === undefined) return share(0, 0, [`playwright wrote no report (exit ${exitCode})`]);
@@ -39,9 +56,14 @@ export function playwrightShare(report, exitCode) {
   const problems = (report.errors ?? []).map(
     (e) => `playwright: ${String(e.message ?? e.value ?? 'error').split('\n')[0]}`,
   );
-  const failed = (stats.unexpected ?? 0) + (stats.interrupted ?? 0);
+  const failed = (stats.unexpected ?? 0) + interruptedTests(report.suites);
   if (failed + problems.length === 0 && exitCode !== 0) {
-    problems.push(`playwright failed (exit ${exitCode}) with no failed test`);
+    // 130 is Playwright's own answer to an interruption that caught no test running.
+    problems.push(
+      exitCode === 130
+        ? `playwright was interrupted (exit 130) before its tests ended`
+        : `playwright failed (exit ${exitCode}) with no failed test`,
+    );
   }
   return share((stats.expected ?? 0) + (stats.flaky ?? 0), failed, problems);
 }

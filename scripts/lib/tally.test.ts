@@ -17,10 +17,42 @@ const jestReport = (testResults: ReturnType<typeof suite>[], success = false) =>
   success,
   testResults,
 });
-const pwReport = (stats: Record<string, number>, errors: { message: string }[] = []) => ({
+const pwReport = (
+  stats: Record<string, number>,
+  errors: { message: string }[] = [],
+  suites: unknown[] = [],
+) => ({
   stats: { expected: 0, skipped: 0, unexpected: 0, flaky: 0, ...stats },
   errors,
+  suites,
 });
+/** A test as Playwright reports it: its outcome and the status of each of its runs. */
+const pwTest = (title: string, status: string, results: string[]) => ({
+  title,
+  tests: [{ status, results: results.map((r) => ({ status: r })) }],
+});
+// Ctrl-C during a run with two workers (exit 130): one test had passed, the two running were
+// stopped, one never started. The report counts all three as skipped and has no errors.
+const interruptedRun = pwReport(
+  { expected: 1, skipped: 3 },
+  [],
+  [
+    {
+      title: 'a.e2e.ts',
+      specs: [pwTest('quick', 'expected', ['passed'])],
+      suites: [
+        {
+          title: 'group',
+          specs: [
+            pwTest('slow one', 'skipped', ['interrupted']),
+            pwTest('slow two', 'skipped', ['interrupted']),
+            pwTest('never started', 'skipped', []),
+          ],
+        },
+      ],
+    },
+  ],
+);
 
 describe('the closing line', () => {
   it.each<[string, Parameters<typeof tally>[0], string, number]>([
@@ -72,6 +104,12 @@ describe('the closing line', () => {
       1,
     ],
     [
+      'jest exiting non-zero after a report that says success',
+      [jestShare(jestReport([suite('a', 'passed', ['passed'])], true), 1)],
+      '1 passed, 1 failed',
+      1,
+    ],
+    [
       'jest or playwright that wrote no report at all',
       [jestShare(undefined, 1), playwrightShare(undefined, 1)],
       '0 passed, 2 failed',
@@ -87,6 +125,18 @@ describe('the closing line', () => {
       'a browser run that failed with no error in its report',
       [playwrightShare(pwReport({ expected: 4 }), 1)],
       '4 passed, 1 failed',
+      1,
+    ],
+    [
+      'a browser run interrupted with two tests running',
+      [playwrightShare(interruptedRun, 130)],
+      '1 passed, 2 failed',
+      0,
+    ],
+    [
+      'a browser run interrupted between its tests',
+      [playwrightShare(pwReport({ expected: 1, skipped: 2 }), 130)],
+      '1 passed, 1 failed',
       1,
     ],
     [
