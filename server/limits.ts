@@ -67,7 +67,8 @@ export const DEFAULT_LIMITS: Readonly<Limits> = {
 export function withDefaults(given: Partial<Limits> = {}): Limits {
   const limits = { ...DEFAULT_LIMITS, ...given };
   for (const [name, value] of Object.entries(limits)) {
-    if (!Number.isFinite(value) || value < 0) throw new Error(`limits.${name} must be 0 or more`);
+    if (!Number.isFinite(value) || value < 0)
+      throw new Error(`limits.${name} must be a finite number, 0 or more`);
   }
   return limits;
 }
