@@ -64,6 +64,14 @@ describe('refused sign-ins', () => {
     expect((await login('demo', 'demo')).status).toBe(1);
   });
 
+  it('keep guessing during the lock from lengthening it', async () => {
+    for (let i = 0; i < 10; i++) await wrong('demo');
+    now += MINUTE - 1;
+    for (let i = 0; i < 10; i++) await wrong('demo');
+    now += 1;
+    expect((await login('demo', 'demo')).status).toBe(1);
+  });
+
   it('answer a name that does not exist exactly as one that does', async () => {
     const answers = async (username: string): Promise<Json[]> => {
       const replies: Json[] = [];
