@@ -68,6 +68,18 @@ function rssMb(pid: number): number {
   return Number(/VmRSS:\s+(\d+) kB/.exec(status)?.[1] ?? NaN) / 1024;
 }
 
+/**
+ * Ends the simulator process and waits until it is gone. Until then the process running the
+ * check still holds it open, and a process of some hundreds of MB takes a while to go, which
+ * kept a test runner's worker alive past its exit.
+ */
+async function stopSimulator(child: ChildProcess): Promise<void> {
+  if (child.exitCode !== null || child.signalCode !== null) return;
+  const exited = new Promise((resolve) => child.once('exit', resolve));
+  child.kill('SIGKILL');
+  await exited;
+}
+
 async function startSimulator(): Promise<{ child: ChildProcess; target: Target }> {
   const port = await freePort();
   const child = spawn(
@@ -77,11 +89,17 @@ async function startSimulator(): Promise<{ child: ChildProcess; target: Target }
   );
   const target = { port };
   const until = Date.now() + 30_000;
-  for (;;) {
-    if (child.exitCode !== null) throw new Error('the simulator exited at start');
-    if ((await post(target, '/Mobile/version', '')).status === 200) return { child, target };
-    if (Date.now() > until) throw new Error('the simulator did not start');
-    await new Promise((r) => setTimeout(r, 100));
+  try {
+    for (;;) {
+      if (child.exitCode !== null) throw new Error('the simulator exited at start');
+      if ((await post(target, '/Mobile/version', '')).status === 200) return { child, target };
+      if (Date.now() > until) throw new Error('the simulator did not start');
+      await new Promise((r) => setTimeout(r, 100));
+    }
+  } catch (e) {
+    // One that started too slowly would otherwise be left running, with nobody to end it.
+    await stopSimulator(child);
+    throw e;
   }
 }
 
@@ -149,7 +167,7 @@ export async function runCheck(options: {
     };
   } finally {
     closeAgents();
-    child.kill('SIGKILL');
+    await stopSimulator(child);
   }
 }
 
