@@ -1,6 +1,8 @@
 import fs from 'node:fs';
+import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
+import { setTimeout as delay } from 'node:timers/promises';
 
 import { startSimulator, type Simulator } from './index';
 import { send } from './testkit';
@@ -8,6 +10,9 @@ import { send } from './testkit';
 // A small web export beside a secret it must never give out.
 let base: string;
 let sim: Simulator;
+const lines: string[] = [];
+/** Larger than a connection's buffers hold, so it is still on its way when a reader stops. */
+const BUNDLE_BYTES = 16 * 1024 * 1024;
 beforeAll(async () => {
   base = fs.mkdtempSync(path.join(os.tmpdir(), 'sim-static-'));
   const web = path.join(base, 'dist');
@@ -20,11 +25,12 @@ beforeAll(async () => {
   file('assets/fonts/MaterialIcons.ttf', 'font');
   file('favicon.ico', 'ico');
   file('docs/index.html', '<title>docs</title>');
+  file('_expo/static/js/web/index-big.js', 'x'.repeat(BUNDLE_BYTES));
   fs.writeFileSync(path.join(base, 'secret.txt'), 'TOP SECRET');
   fs.mkdirSync(path.join(base, 'dist-private'));
   fs.writeFileSync(path.join(base, 'dist-private', 'key.txt'), 'TOP SECRET');
   fs.symlinkSync(path.join(base, 'secret.txt'), path.join(web, 'linked.txt'));
-  sim = await startSimulator({ webDir: web });
+  sim = await startSimulator({ webDir: web, log: (line) => lines.push(line) });
 });
 afterAll(async () => {
   await sim.close();
@@ -99,6 +105,53 @@ describe('the web export', () => {
       String('<!doctype html><title>ORBEN</title>'.length),
     );
     expect(reply.text).toBe('');
+  });
+});
+
+describe('the log line of a request', () => {
+  /** Asks for a file on a connection of its own; `readAll` false closes it at the first bytes. */
+  const fetchFile = (file: string, readAll: boolean): Promise<number> =>
+    new Promise((resolve) => {
+      const socket = net.connect(sim.port, '127.0.0.1', () =>
+        socket.write(`GET ${file} HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: close\r\n\r\n`),
+      );
+      let received = 0;
+      socket.on('data', (chunk: Buffer) => {
+        received += chunk.length;
+        if (!readAll) socket.destroy();
+      });
+      socket.on('error', () => undefined);
+      socket.on('close', () => resolve(received));
+    });
+  const lineFor = async (file: string): Promise<string> => {
+    for (;;) {
+      const line = lines.find((l) => l.split(' ')[1] === file);
+      if (line !== undefined) return line.replace(/ \d+ms$/, '');
+      await delay(10);
+    }
+  };
+
+  it.each<[string, boolean, string]>([
+    ['read to its end', true, '200'],
+    ['left by a page closed while it was on its way', false, '200 cut off'],
+  ])('for a file %s says so', async (_name, readAll, outcome) => {
+    lines.length = 0;
+    const received = await fetchFile('/_expo/static/js/web/index-big.js', readAll);
+    expect(received < BUNDLE_BYTES).toBe(!readAll);
+    expect(await lineFor('/_expo/static/js/web/index-big.js')).toBe(
+      `GET /_expo/static/js/web/index-big.js ${outcome}`,
+    );
+  });
+
+  it('is "no reply" only for a request that got none', async () => {
+    lines.length = 0;
+    sim.faults.set('version', { mode: 'drop' });
+    try {
+      await send(sim, { method: 'POST', path: '/Mobile/version' }).catch(() => undefined);
+      expect(await lineFor('/Mobile/version')).toBe('POST /Mobile/version no reply');
+    } finally {
+      sim.faults.clear('version');
+    }
   });
 });
 

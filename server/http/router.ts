@@ -56,10 +56,16 @@ export function createRouter(ctx: ServerContext): http.RequestListener {
   return (req, res) => {
     const started = process.hrtime.bigint();
     const { pathname, search } = requestPath(req.url ?? '/');
-    // One line per request: method, path without its query, outcome. Never a body.
+    // One line per request: method, path without its query, outcome. Never a body. A reply
+    // whose connection closed before its end (a page closed while a file was on its way) was
+    // begun all the same: it is "cut off", and "no reply" is kept for one never begun.
     res.on('close', () => {
       const ms = Number((process.hrtime.bigint() - started) / 1_000_000n);
-      const outcome = res.writableFinished ? String(res.statusCode) : 'no reply';
+      const outcome = res.writableFinished
+        ? String(res.statusCode)
+        : res.headersSent
+          ? `${res.statusCode} cut off`
+          : 'no reply';
       ctx.log(`${req.method ?? '?'} ${pathname} ${outcome} ${ms}ms`);
     });
     route(ctx, req, res, pathname, search).catch((e: unknown) => {
