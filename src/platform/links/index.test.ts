@@ -1,15 +1,28 @@
-import * as Linking from 'expo-linking';
-
 import { forgetLaunchLink, getInitialURL, openURL } from './index';
-import { linkingStandIn } from './linkingStandIn';
+import { linkingManagerStandIn, type LinkingManagerStandIn } from './linkingStandIn';
 
-jest.mock('expo-linking', () => ({ getInitialURL: jest.fn(), openURL: jest.fn() }));
-const mocked = Linking as jest.Mocked<typeof Linking>;
+// The adapter over expo-linking and React Native's Linking as they are, with only the native
+// module beneath them standing in (jest's preset replaces React Native's Linking as a whole).
+let mockNative: LinkingManagerStandIn;
+jest.mock('react-native/Libraries/Linking/Linking', () =>
+  jest.requireActual('react-native/Libraries/Linking/Linking'),
+);
+// Linking is made once, when first loaded: each method goes to the phone of the test at hand.
+jest.mock('react-native/Libraries/Linking/NativeLinkingManager', () => ({
+  __esModule: true,
+  default: new Proxy(
+    {},
+    {
+      get:
+        (_target, name: Exclude<keyof LinkingManagerStandIn, 'opened'>) =>
+        (...args: [string]) =>
+          mockNative[name](...args),
+    },
+  ),
+}));
 
 function phone(launchLink: string | null) {
-  const standIn = linkingStandIn(launchLink, (url) => url.startsWith('https://'));
-  mocked.getInitialURL.mockImplementation(standIn.getInitialURL);
-  mocked.openURL.mockImplementation(standIn.openURL);
+  mockNative = linkingManagerStandIn(launchLink, (url) => url.startsWith('https://'));
 }
 
 describe('links on a phone', () => {
@@ -21,19 +34,27 @@ describe('links on a phone', () => {
     await expect(getInitialURL()).resolves.toBe(link);
   });
 
+  // The caller reads a failure from the promise: a throw at the call would escape its catch.
+  // React Native's own Linking throws at once for an empty URL; the adapter must not.
   it.each([
-    ['a URL no app handles', 'ftp://files.example/a.pdf', 'No Activity found'],
-    ['the empty text', '', 'cannot be empty'],
-  ])('rejects opening %s, so the caller can catch it', async (_name, url, message) => {
+    [
+      'a URL no app opens',
+      'ftp://files.example/a.pdf',
+      'Unable to open URL: ftp://files.example/a.pdf',
+    ],
+    ['the empty text', '', 'Invalid URL: cannot be empty'],
+  ])('rejects opening %s, never throwing at the call', async (_name, url, message) => {
     phone(null);
     let result: Promise<true> | undefined;
     expect(() => (result = openURL(url))).not.toThrow();
     await expect(result).rejects.toThrow(message);
+    expect(mockNative.opened).toEqual([]);
   });
 
-  it('opens a web address and keeps the launch link where a phone has no address bar', async () => {
+  it('hands a web address to the system, and keeps the launch link, a phone having no address bar', async () => {
     phone('authui://login');
     await expect(openURL('https://files.example/a.pdf')).resolves.toBe(true);
+    expect(mockNative.opened).toEqual(['https://files.example/a.pdf']);
     forgetLaunchLink();
     await expect(getInitialURL()).resolves.toBe('authui://login');
   });

@@ -1,19 +1,29 @@
 /**
- * expo-linking over React Native's Linking as they answer on a phone (read from expo-linking 56
- * and React Native 0.85), for tests: the launch link, or null when the app was not started by
- * one; `openURL` rejects (never throws at once) for a URL that is not text or empty, and for one
- * no installed app handles, with React Native's Android message.
+ * React Native's native `LinkingManager` as iOS answers (RCTLinkingManager, React Native 0.85),
+ * for tests that run expo-linking and React Native's Linking as they are: the launch link, or
+ * null when the app was not started by one; `openURL` resolves true, or rejects with the
+ * platform's message for a URL that no installed app opens. The checks of an empty or non-text
+ * URL are not here: they are the JavaScript libraries' own.
  */
-export function linkingStandIn(launchLink: string | null, handled: (url: string) => boolean) {
+export function linkingManagerStandIn(
+  launchLink: string | null,
+  handled: (url: string) => boolean,
+) {
+  const opened: string[] = [];
   return {
-    getInitialURL: async () => launchLink ?? null,
+    opened,
+    getInitialURL: async (): Promise<string | null> => launchLink,
+    canOpenURL: async (url: string): Promise<boolean> => handled(url),
     openURL: async (url: string): Promise<true> => {
-      if (typeof url !== 'string') throw new Error(`Invalid URL: should be a string. Was: ${url}`);
-      if (!url) throw new Error('Invalid URL: cannot be empty');
-      if (!handled(url)) {
-        throw new Error(`Could not open URL '${url}': No Activity found to handle Intent`);
-      }
+      if (!handled(url)) throw new Error(`Unable to open URL: ${url}`);
+      opened.push(url);
       return true;
     },
+    openSettings: async (): Promise<void> => undefined,
+    // The event emitter's bookkeeping; no event is sent in these tests.
+    addListener: (): void => undefined,
+    removeListeners: (): void => undefined,
   };
 }
+
+export type LinkingManagerStandIn = ReturnType<typeof linkingManagerStandIn>;
