@@ -39,7 +39,9 @@ function interruptedTests(suites = []) {
   for (const suite of suites) {
     for (const spec of suite.specs ?? []) {
       for (const test of spec.tests ?? []) {
-        if ((test.results ?? []).some((r) => r.status === 'interrupted')) count += 1;
+        // One that failed before it was stopped in a retry is among the unexpected already.
+        const stopped = (test.results ?? []).some((r) => r.status === 'interrupted');
+        if (stopped && test.status === 'skipped') count += 1;
       }
     }
     count += interruptedTests(suite.suites);

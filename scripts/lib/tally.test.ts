@@ -31,10 +31,11 @@ const pwTest = (title: string, status: string, results: string[]) => ({
   title,
   tests: [{ status, results: results.map((r) => ({ status: r })) }],
 });
-// Ctrl-C during a run with two workers (exit 130): one test had passed, the two running were
-// stopped, one never started. The report counts all three as skipped and has no errors.
+// Ctrl-C during a run (exit 130): one test had passed, two running were stopped, one never
+// started; the report counts those three as skipped and has no errors. One more had failed and
+// was stopped in its retry: it is among the unexpected already.
 const interruptedRun = pwReport(
-  { expected: 1, skipped: 3 },
+  { expected: 1, skipped: 3, unexpected: 1 },
   [],
   [
     {
@@ -47,6 +48,7 @@ const interruptedRun = pwReport(
             pwTest('slow one', 'skipped', ['interrupted']),
             pwTest('slow two', 'skipped', ['interrupted']),
             pwTest('never started', 'skipped', []),
+            pwTest('failed, then stopped in its retry', 'unexpected', ['failed', 'interrupted']),
           ],
         },
       ],
@@ -128,9 +130,9 @@ describe('the closing line', () => {
       1,
     ],
     [
-      'a browser run interrupted with two tests running',
+      'a browser run interrupted with tests running',
       [playwrightShare(interruptedRun, 130)],
-      '1 passed, 2 failed',
+      '1 passed, 3 failed',
       0,
     ],
     [
