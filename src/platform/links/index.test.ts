@@ -1,28 +1,33 @@
 import { forgetLaunchLink, getInitialURL, openURL } from './index';
-import { linkingManagerStandIn, type LinkingManagerStandIn } from './linkingStandIn';
+import { linkingStandIn, type LinkingStandIn } from './linkingStandIn';
 
 // The adapter over expo-linking and React Native's Linking as they are, with only the native
 // module beneath them standing in (jest's preset replaces React Native's Linking as a whole).
-let mockNative: LinkingManagerStandIn;
+// It runs as iOS and as Android, whose Linking goes to a native module of its own.
+let mockNative: LinkingStandIn;
 jest.mock('react-native/Libraries/Linking/Linking', () =>
   jest.requireActual('react-native/Libraries/Linking/Linking'),
 );
 // Linking is made once, when first loaded: each method goes to the phone of the test at hand.
-jest.mock('react-native/Libraries/Linking/NativeLinkingManager', () => ({
-  __esModule: true,
-  default: new Proxy(
-    {},
-    {
-      get:
-        (_target, name: Exclude<keyof LinkingManagerStandIn, 'opened'>) =>
-        (...args: [string]) =>
-          mockNative[name](...args),
-    },
-  ),
-}));
+function mockModule() {
+  return {
+    __esModule: true,
+    default: new Proxy(
+      {},
+      {
+        get:
+          (_target, name: Exclude<keyof LinkingStandIn, 'opened'>) =>
+          (...args: [string]) =>
+            mockNative[name](...args),
+      },
+    ),
+  };
+}
+jest.mock('react-native/Libraries/Linking/NativeLinkingManager', () => mockModule());
+jest.mock('react-native/Libraries/Linking/NativeIntentAndroid', () => mockModule());
 
 function phone(launchLink: string | null) {
-  mockNative = linkingManagerStandIn(launchLink, (url) => url.startsWith('https://'));
+  mockNative = linkingStandIn(launchLink, (url) => url.startsWith('https://'));
 }
 
 describe('links on a phone', () => {
@@ -40,7 +45,8 @@ describe('links on a phone', () => {
     [
       'a URL no app opens',
       'ftp://files.example/a.pdf',
-      'Unable to open URL: ftp://files.example/a.pdf',
+      // Each platform words it its own way, naming the URL.
+      'ftp://files.example/a.pdf',
     ],
     ['the empty text', '', 'Invalid URL: cannot be empty'],
   ])('rejects opening %s, never throwing at the call', async (_name, url, message) => {
