@@ -47,6 +47,9 @@ export async function exportApp(platform: Platform, outDir: string): Promise<voi
     cwd: ROOT,
     env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' },
     maxBuffer: 64 << 20,
+    // Ended before the calling hook's limit, so that a slow export does not outlive the test.
+    timeout: 280_000,
+    killSignal: 'SIGKILL',
   });
 }
 

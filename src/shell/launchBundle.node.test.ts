@@ -40,6 +40,9 @@ beforeAll(async () => {
       cwd: ROOT,
       env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' },
       maxBuffer: 64 << 20,
+      // Ended before the hook's own limit, so that a slow export does not outlive the test.
+      timeout: 270_000,
+      killSignal: 'SIGKILL',
     },
   );
   const jsDir = path.join(outDir, '_expo/static/js/android');

@@ -69,6 +69,9 @@ beforeAll(async () => {
     {
       cwd: project,
       env: expoEnv({ ORBEN_UPDATES_URL: UPDATES_URL, EXPO_PUBLIC_ORBEN_LINK_HOST: LINK_HOST }),
+      // Ended before the hook's own limit, so that a slow prebuild does not outlive the test.
+      timeout: 110_000,
+      killSignal: 'SIGKILL',
     },
   );
   manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(
