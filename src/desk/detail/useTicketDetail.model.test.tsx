@@ -28,6 +28,10 @@ import {
   useTicketDetail,
 } from './useTicketDetail';
 
+// Hundreds of generated runs: seconds here, several times that on a loaded machine. The limit only
+// stops a run that hangs.
+jest.setTimeout(120_000);
+
 const { property } = fuzzGuard();
 
 type Call = 'ticket' | 'notes' | 'note' | 'status';

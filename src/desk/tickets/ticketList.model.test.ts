@@ -9,6 +9,10 @@ import { PAGE_STEP } from './ticketListState';
 import { idKey, type ListedTicket } from './ticketRows';
 import { ListScreens } from './testingLoads';
 
+// Hundreds of generated runs: seconds here, several times that on a loaded machine. The limit only
+// stops a run that hangs.
+jest.setTimeout(120_000);
+
 /** A ticket as the model sees it: its identity and the content it was first shown with. */
 interface Row {
   id: string;

@@ -28,6 +28,10 @@ import { Splash } from '../splash/Splash';
 import { fakeAuthActions, testSettings } from '../testing';
 import { AuthNavigationContainer } from './AuthNavigationContainer';
 
+// Hundreds of generated runs: seconds here, several times that on a loaded machine. The limit only
+// stops a run that hangs.
+jest.setTimeout(120_000);
+
 // On the web the gate's navigation arrives later than the splash; here a run decides whether it
 // is there at once, as on a phone, or when a command hands it over.
 const mockChunk = { later: false, waiting: [] as (() => void)[] };

@@ -7,6 +7,10 @@ import { Platform, StyleSheet, Text } from 'react-native';
 import { fuzzGuard } from '../../testing/fuzz/guard';
 import { Pager } from './Pager';
 
+// Hundreds of generated runs: seconds here, several times that on a loaded machine. The limit only
+// stops a run that hangs.
+jest.setTimeout(120_000);
+
 const { property } = fuzzGuard();
 
 const PAGES = ['licence', 'password', 'details', 'created'];

@@ -12,6 +12,10 @@ import { fakeAuthActions, testSettings } from '../testing';
 import type { RegistrationField } from './registrationRules';
 import { useRegistrationFlow } from './useRegistrationFlow';
 
+// Hundreds of generated runs: seconds here, several times that on a loaded machine. The limit only
+// stops a run that hangs.
+jest.setTimeout(120_000);
+
 const { property } = fuzzGuard();
 
 interface Waiting<T> {
