@@ -2,7 +2,8 @@
 // writes bench/results.json. A missed budget is reported, not failed: the exit status is 0
 // unless a figure could not be measured at all.
 //
-//   npx tsx bench/run.ts [--only=size,startup,scroll,taps,paging,upload,server] [--runs=5] [--keep]
+//   npx tsx bench/run.ts [--only=size,startup,scroll,taps,paging,upload,server,longlist,memory]
+//                        [--runs=5] [--keep]
 //                        [--reuse=DIR]   (the exports a --keep run left, instead of new ones)
 //                        [--slowdown=4]  (the browser's CPU slowdown; the budgets are for 4)
 import fs from 'node:fs';
@@ -20,6 +21,8 @@ import { buildAll, exportsIn, REPO, type Builds } from './lib/builds';
 import { failed, ratioOf, renderTable, verdictOf, type Figure, type Unit } from './lib/report';
 import { MachineSpeed } from './suites/machine';
 import { pagingSuite, uploadSuite } from './suites/node';
+import { longListSuite } from './suites/longList';
+import { memorySuite } from './suites/memory';
 import { scrollSuite } from './suites/scroll';
 import { serverSuite } from './suites/server';
 import { sizeSuite } from './suites/size';
@@ -27,7 +30,17 @@ import { startupSuite } from './suites/startup';
 import type { SuiteResult } from './suites/suite';
 import { tapSuite } from './suites/taps';
 
-const SUITES = ['paging', 'upload', 'server', 'size', 'startup', 'taps', 'scroll'] as const;
+const SUITES = [
+  'paging',
+  'upload',
+  'server',
+  'size',
+  'startup',
+  'taps',
+  'scroll',
+  'longlist',
+  'memory',
+] as const;
 type SuiteName = (typeof SUITES)[number];
 
 function options() {
@@ -80,6 +93,8 @@ const PLACEHOLDERS: Record<SuiteName, Placeholder> = {
   startup: { group: 'Start-up', name: 'app and blank', unit: 'ms' },
   taps: { group: 'Tap', name: 'row and Submit', unit: 'ms' },
   scroll: { group: 'Scrolling', name: 'Tickets On Me', unit: 'ms' },
+  longlist: { group: 'Paging', name: 'a page arriving on 10,000 shown tickets', unit: 'ms' },
+  memory: { group: 'Memory', name: 'a working day', unit: 'MB' },
 };
 
 // The budgets are a mid-range phone's; another slowdown says how much margin they have.
@@ -121,7 +136,9 @@ async function main() {
   await attempt('upload', () => uploadSuite(runs, say));
   await attempt('server', () => serverSuite(say));
 
-  const browserSuites = (['startup', 'taps', 'scroll'] as const).filter((s) => only.has(s));
+  const browserSuites = (['startup', 'taps', 'scroll', 'longlist', 'memory'] as const).filter((s) =>
+    only.has(s),
+  );
   let builds: Builds | undefined;
   let buildError: unknown;
   let port = 0;
@@ -178,6 +195,8 @@ async function main() {
     await attempt('startup', async () => startupSuite(await common()));
     await attempt('taps', async () => tapSuite(await common()));
     await attempt('scroll', async () => scrollSuite(await common()));
+    await attempt('longlist', async () => longListSuite(await common()));
+    await attempt('memory', async () => memorySuite(await common()));
   } finally {
     await browser?.close();
     await sim?.close();

@@ -36,12 +36,12 @@ export async function fetchToken(serverUrl: string, username: string, password: 
   return token;
 }
 
-/** The first page of a ticket list as the server answers it. */
-export async function firstPage(serverUrl: string, username: string, token: string) {
+/** A page of "Tickets On Me" as the server answers it, the first one unless told. */
+export async function firstPage(serverUrl: string, username: string, token: string, index = 0) {
   const reply = await fetch(`${serverUrl}/Mobile/listinc`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ username, token, lang: 'en', index: '0', type: 'onme' }),
+    body: JSON.stringify({ username, token, lang: 'en', index: String(index), type: 'onme' }),
   });
   const body = (await reply.json()) as { ticketlist?: Record<string, unknown>[] };
   return body.ticketlist ?? [];

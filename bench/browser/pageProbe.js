@@ -88,6 +88,53 @@
     };
   }
 
+  // Layout shifts, every one of them: the browser's own score leaves out those within half a
+  // second of an input, and a tap's screen is exactly what should not move.
+  const shifts = [];
+  const describe = (node) => {
+    if (!node || node.nodeType !== 1) return node ? node.nodeName : '(gone)';
+    const label = node.getAttribute('aria-label') || node.getAttribute('role') || '';
+    const text = (node.textContent || '').trim().slice(0, 40);
+    return `${node.tagName.toLowerCase()}${label ? `[${label.slice(0, 40)}]` : ''} "${text}"`;
+  };
+  try {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) {
+        shifts.push({
+          start: e.startTime,
+          value: e.value,
+          sources: (e.sources || []).map(
+            (s) =>
+              `${describe(s.node)} ${Math.round(s.previousRect.y)}→${Math.round(s.currentRect.y)} px`,
+          ),
+        });
+      }
+    }).observe({ type: 'layout-shift', buffered: true });
+  } catch {
+    // An engine without layout-shift entries answers a score of 0 with no entries.
+  }
+  function layoutShiftSince(start) {
+    const since = shifts.filter((s) => s.start >= start);
+    return {
+      score: since.reduce((sum, s) => sum + s.value, 0),
+      count: since.length,
+      sources: since.flatMap((s) => s.sources).slice(0, 8),
+    };
+  }
+
+  // When each answer of a path arrived (responseEnd), from the browser's resource entries.
+  const arrivals = {};
+  try {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) {
+        const path = new URL(e.name, location.href).pathname;
+        (arrivals[path] = arrivals[path] || []).push(e.responseEnd);
+      }
+    }).observe({ type: 'resource', buffered: true });
+  } catch {
+    // Without resource entries no arrival is known, which the bench reports as an error.
+  }
+
   const watches = {};
   let armed = null;
 
@@ -116,6 +163,42 @@
       });
     },
     longTasksSince,
+    layoutShiftSince,
+    /** When the answers to `path` arrived, on the page's clock, since `start`. */
+    arrivalsSince(path, start) {
+      return (arrivals[path] || []).filter((t) => t >= start);
+    },
+
+    /**
+     * Scrolls the list to its end again and again, so that it pages itself, until it is as tall
+     * as `rows` rows of `rowHeight`; answers the rows it holds then, or null when it stopped
+     * growing for `stuckMs`.
+     */
+    growList(scrollerCss, rowHeight, rows, stuckMs = 10000) {
+      const scroller = document.querySelector(scrollerCss);
+      if (!scroller) return Promise.reject(new Error(`no ${scrollerCss}`));
+      return new Promise((resolve) => {
+        let height = scroller.scrollHeight;
+        let grewAt = now();
+        const step = () => {
+          if (scroller.scrollHeight !== height) {
+            height = scroller.scrollHeight;
+            grewAt = now();
+          }
+          if (height / rowHeight >= rows) {
+            resolve(Math.floor(height / rowHeight));
+            return;
+          }
+          if (now() - grewAt > stuckMs) {
+            resolve(null);
+            return;
+          }
+          scroller.scrollTop = height;
+          setTimeout(step, 20);
+        };
+        step();
+      });
+    },
 
     /** Times the next tap: from its pointerdown to each target painted. */
     armTap(targets, timeoutMs = 30000) {
@@ -149,15 +232,18 @@
       const start = now();
       return new Promise((resolve) => {
         const times = [];
+        const stamps = [];
         let last = null;
         let stalled = 0;
         let lastTop = null;
         const tick = (frameTime) => {
           if (last !== null) times.push(frameTime - last);
+          stamps.push(frameTime);
           last = frameTime;
           if (times.length >= frames) {
             resolve({
               times,
+              stamps,
               stalled,
               scrollTop: scroller ? scroller.scrollTop : 0,
               scrollHeight: scroller ? scroller.scrollHeight : 0,

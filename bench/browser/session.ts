@@ -1,7 +1,13 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type CDPSession,
+  type Page,
+} from '@playwright/test';
 
 import { chromiumPath } from '../../scripts/chromium.mjs';
 
@@ -49,8 +55,17 @@ export interface TapTiming {
   longTasks: LongTasks;
 }
 
+/** The layout-shift score the page saw since a moment, and what moved (first few). */
+export interface LayoutShift {
+  score: number;
+  count: number;
+  sources: string[];
+}
+
 export interface FrameRun {
   times: number[];
+  /** Each frame's start on the page's clock: frame i runs from stamps[i] to stamps[i + 1]. */
+  stamps: number[];
   stalled: number;
   scrollTop: number;
   scrollHeight: number;
@@ -75,6 +90,8 @@ export function launchBrowser(): Promise<Browser> {
 export interface BenchPage {
   context: BrowserContext;
   page: Page;
+  /** The page's DevTools session, the one its CPU slowdown was set through. */
+  cdp: CDPSession;
   close(): Promise<void>;
 }
 
@@ -93,7 +110,7 @@ export async function openBenchPage(
   page.setDefaultTimeout(60_000);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
-  return { context, page, close: () => context.close() };
+  return { context, page, cdp, close: () => context.close() };
 }
 
 /** An init script that starts timing `target` as soon as the document exists. */

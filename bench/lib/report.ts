@@ -1,5 +1,5 @@
 /** Units the table prints; sizes are in KB of 1,024 bytes. */
-export type Unit = 'ms' | '%' | 'rows' | 'KB' | 'MB' | '×' | 'µs' | '/s';
+export type Unit = 'ms' | '%' | 'rows' | 'nodes' | 'KB' | 'MB' | '×' | 'µs' | '/s' | '';
 
 /** A limit on a figure's value, or on its ratio to its anchor. */
 export interface Budget {
@@ -47,12 +47,20 @@ export function verdictOf(figure: Figure): Verdict {
 export function formatValue(value: number, unit: Unit): string {
   if (!Number.isFinite(value)) return '–';
   const digits =
-    unit === 'rows' ? 0 : unit === '%' || unit === '×' ? 2 : Math.abs(value) >= 100 ? 0 : 1;
+    unit === 'rows' || unit === 'nodes'
+      ? 0
+      : unit === ''
+        ? 4
+        : unit === '%' || unit === '×'
+          ? 2
+          : Math.abs(value) >= 100
+            ? 0
+            : 1;
   const text = value.toLocaleString('en-US', {
     minimumFractionDigits: digits,
     maximumFractionDigits: digits,
   });
-  return unit === '×' ? `${text}×` : `${text} ${unit}`;
+  return unit === '×' ? `${text}×` : unit === '' ? text : `${text} ${unit}`;
 }
 
 function budgetText(figure: Figure): string {

@@ -1,12 +1,13 @@
 import type { Browser } from '@playwright/test';
 
-import { TARGETS } from '../browser/app';
+import { settle, TARGETS } from '../browser/app';
 import {
   openBenchPage,
   probe,
   storedSignIn,
   watched,
   watchFromStart,
+  type LayoutShift,
   type LongTasks,
   type Target,
 } from '../browser/session';
@@ -29,6 +30,8 @@ interface StartRun {
   painted: number;
   fcp: number | null;
   longTasks: LongTasks;
+  /** From the navigation until the screen is complete and has rested. */
+  shift: LayoutShift;
 }
 
 // From the navigation (the page clock's zero) to the frame that drew the target.
@@ -39,7 +42,10 @@ async function startOnce(browser: Browser, url: string, target: Target, before: 
     const shown = await watched(bench.page, 'start');
     const fcp = await probe<number | null>(bench.page, 'firstContentfulPaint');
     const longTasks = await probe<LongTasks>(bench.page, 'longTasksSince', 0);
-    return { painted: shown.painted, fcp, longTasks } satisfies StartRun;
+    // What follows the target in later frames (the charts, a late logo) may still move it.
+    await settle(bench.page, 300);
+    const shift = await probe<LayoutShift>(bench.page, 'layoutShiftSince', 0);
+    return { painted: shown.painted, fcp, longTasks, shift } satisfies StartRun;
   } finally {
     await bench.close();
   }
@@ -85,10 +91,25 @@ export async function startupSuite(input: StartupInput): Promise<SuiteResult> {
   const tasks = (runs: StartRun[]) => median(runs.map((r) => r.longTasks.totalMs));
   const longest = (runs: StartRun[]) => median(runs.map((r) => r.longTasks.maxMs));
 
+  const shift = (name: string, runs: StartRun[]) => ({
+    group: 'Layout shift',
+    name,
+    value: median(runs.map((r) => r.shift.score)),
+    unit: '' as const,
+    runs: runs.map((r) => r.shift.score),
+    budgets: [{ of: 'value' as const, max: 0.01 }],
+  });
+  const moved = (runs: StartRun[]) => {
+    const sources = [...new Set(runs.flatMap((r) => r.shift.sources))].slice(0, 4);
+    return sources.length > 0 ? sources.join('; ') : 'nothing';
+  };
+
   return {
     figures: [
       figure('sign-in screen "Log In" (less fixed wait)', signIn, 2.5),
       figure('dashboard figures, stored sign-in (less fixed wait)', dashboard, 3),
+      shift('sign-in screen, navigation until complete', signIn),
+      shift('dashboard, navigation until complete', dashboard),
     ],
     notes: [
       `Start-up values leave out the app's fixed ${FIXED_WAIT_MS} ms wait before it reads the ` +
@@ -98,6 +119,7 @@ export async function startupSuite(input: StartupInput): Promise<SuiteResult> {
         `Main-thread long tasks until the target: sign-in ${ms(tasks(signIn))} ` +
         `(longest ${ms(longest(signIn))}), dashboard ${ms(tasks(dashboard))} ` +
         `(longest ${ms(longest(dashboard))}), blank ${ms(tasks(blank))}.`,
+      `What moved at start-up: sign-in screen ${moved(signIn)}; dashboard ${moved(dashboard)}.`,
     ],
     data: { blank, signIn, dashboard },
   };

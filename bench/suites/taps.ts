@@ -6,6 +6,7 @@ import {
   openBenchPage,
   probe,
   storedSignIn,
+  type LayoutShift,
   type TapTiming,
   type Target,
 } from '../browser/session';
@@ -27,13 +28,26 @@ const TAKES_NOTES = new Set(['pending', 'assigned', 'wip']);
 
 /** Times from the tap's pointerdown to each target painted; fails when one never comes. */
 async function tap(page: Page, click: () => Promise<void>, targets: Target[]) {
+  const { times } = await timedTap(page, click, targets);
+  return times;
+}
+
+async function timedTap(page: Page, click: () => Promise<void>, targets: Target[]) {
   await probe(page, 'armTap', targets);
   await click();
   const timing = await probe<TapTiming>(page, 'tapResult');
-  return timing.shown.map((shown, i) => {
+  const times = timing.shown.map((shown, i) => {
     if (shown === null) throw new Error(`nothing painted for ${JSON.stringify(targets[i])}`);
     return shown.painted - timing.start;
   });
+  return { times, start: timing.start };
+}
+
+/** The detail is complete once its overlay has gone and its notes and buttons are drawn. */
+async function detailComplete(page: Page) {
+  await page.locator(TARGETS.busyOverlay.css).waitFor({ state: 'detached' });
+  await page.getByRole('button', { name: 'Add Note', exact: true }).waitFor();
+  await settle(page, 300);
 }
 
 async function tapOnce(input: TapInput) {
@@ -57,12 +71,12 @@ async function tapOnce(input: TapInput) {
     const row = page.locator(
       `${TARGETS.ticketRow.css}[aria-label*=${JSON.stringify(`#${String(ticket.inc_code)},`)}]`,
     );
-    const [field, data] = await tap(page, () => row.click(), [
-      TARGETS.contactField,
-      contactFilled(contact),
-    ]);
-
-    await page.locator(TARGETS.busyOverlay.css).waitFor({ state: 'detached' });
+    const {
+      times: [field, data],
+      start,
+    } = await timedTap(page, () => row.click(), [TARGETS.contactField, contactFilled(contact)]);
+    await detailComplete(page);
+    const shift = await probe<LayoutShift>(page, 'layoutShiftSince', start);
     await page.getByRole('button', { name: 'Add Note', exact: true }).click();
     await page.getByRole('textbox', { name: 'Description' }).fill('Checked on site.');
     await settle(page);
@@ -74,7 +88,7 @@ async function tapOnce(input: TapInput) {
       () => page.getByRole('button', { name: 'Submit', exact: true }).click(),
       [TARGETS.busyOverlay],
     );
-    return { field: field!, data: data!, overlay: overlay! };
+    return { field: field!, data: data!, overlay: overlay!, shift };
   } finally {
     await bench.close();
   }
@@ -110,15 +124,17 @@ export async function tapSuite(input: TapInput): Promise<SuiteResult> {
   input.say('taps on the blank app');
   const floor = await floorTaps(input);
   const anchor = { name: 'blank, next frame', value: median(floor), unit: 'ms' as const };
-  const figure = (name: string, values: number[], budgeted = true) => ({
+  const figure = (name: string, values: number[], max = 100) => ({
     group: 'Tap',
     name,
     value: median(values),
     unit: 'ms' as const,
     runs: values,
     anchor,
-    budgets: budgeted ? [{ of: 'value' as const, max: 100 }] : undefined,
+    budgets: [{ of: 'value' as const, max }],
   });
+  const shifts = runs.map((r) => r.shift.score);
+  const moved = [...new Set(runs.flatMap((r) => r.shift.sources))].slice(0, 4);
   return {
     figures: [
       figure(
@@ -128,8 +144,16 @@ export async function tapSuite(input: TapInput): Promise<SuiteResult> {
       figure(
         "row → the ticket's own data painted",
         runs.map((r) => r.data),
-        false,
+        80,
       ),
+      {
+        group: 'Layout shift',
+        name: 'ticket detail, tap until complete',
+        value: median(shifts),
+        unit: '',
+        runs: shifts,
+        budgets: [{ of: 'value', max: 0.01 }],
+      },
       figure(
         '"Submit" → busy overlay painted',
         runs.map((r) => r.overlay),
@@ -138,6 +162,9 @@ export async function tapSuite(input: TapInput): Promise<SuiteResult> {
     notes: [
       'Taps are timed in the page from the pointerdown to the end of the frame that drew the ' +
         'target; the ticket detail opens for the first time in each run.',
+      'Layout shift: the sum of every layout-shift entry (those close after an input too) from ' +
+        'the tap, or from the navigation, until the screen is complete and has had no long task ' +
+        `for 300 ms. What moved on the ticket detail: ${moved.length > 0 ? moved.join('; ') : 'nothing'}.`,
     ],
     data: { runs, floor },
   };
