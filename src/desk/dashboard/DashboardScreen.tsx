@@ -99,7 +99,15 @@ const styles = StyleSheet.create({
   card: { marginBottom: 12 },
   pie: { height: 260, alignItems: 'center', justifyContent: 'center' },
   bars: { alignItems: 'center', paddingTop: 12 },
-  legend: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 12 },
+  // One line of the legend's text is held before the figures come, so that their arrival does
+  // not push the trends card down.
+  legend: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    gap: 12,
+    minHeight: 16,
+  },
   legendItem: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   swatch: { width: 10, height: 10, borderRadius: 5 },
 });

@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useMemo } from 'react';
 import { I18nManager, Text as PlainText, StyleSheet, View, type TextStyle } from 'react-native';
 import { Avatar, Button, Card, Divider, Text, useTheme } from 'react-native-paper';
 
@@ -15,7 +15,7 @@ export type TicketCardProps = {
   onChoose(target: TicketStatus): void;
   onAddNote(): void;
   onAttachFile(): void;
-  /** False for the screen's first frame: the information table alone in the card. */
+  /** False until the ticket has been drawn: the title row and the information table alone. */
   complete: boolean;
 };
 
@@ -23,7 +23,15 @@ const AVATAR_SIZE = 42;
 
 // The table's cells are the platform's text with the look the kit's text gives it: the kit's
 // text is a component of its own around each cell, and these eighteen are in the first frame.
-function InfoRow({ label, value, text }: { label: string; value: string; text: TextStyle }) {
+const InfoRow = memo(function InfoRow({
+  label,
+  value,
+  text,
+}: {
+  label: string;
+  value: string;
+  text: TextStyle;
+}) {
   return (
     <View style={styles.row} accessible accessibilityLabel={`${label}: ${value}`}>
       <PlainText style={[text, Styles.titleText, styles.label]}>{label}</PlainText>
@@ -31,16 +39,21 @@ function InfoRow({ label, value, text }: { label: string; value: string; text: T
       <PlainText style={[text, Styles.infoText, styles.value]}>{value}</PlainText>
     </View>
   );
-}
+});
 
 function InfoTable({ ticket }: { ticket: TicketData }) {
   const theme = useTheme();
-  const text: TextStyle = {
-    textAlign: 'left',
-    ...theme.fonts.default,
-    color: theme.colors.onSurface,
-    writingDirection: I18nManager.getConstants().isRTL ? 'rtl' : 'ltr',
-  };
+  // The same look object from answer to answer, so that only the rows whose value changed are
+  // drawn again when the ticket arrives.
+  const text = useMemo<TextStyle>(
+    () => ({
+      textAlign: 'left',
+      ...theme.fonts.default,
+      color: theme.colors.onSurface,
+      writingDirection: I18nManager.getConstants().isRTL ? 'rtl' : 'ltr',
+    }),
+    [theme],
+  );
   return (
     <>
       <InfoRow label="Contact" value={ticket.inc_contact_name ?? ''} text={text} />
@@ -65,10 +78,44 @@ function Section({ caption, text }: { caption: string; text: string }) {
   );
 }
 
-/** The ticket's header data, description and resolution, with its menu and two buttons. */
-/** What the card's first frame is drawn with, beyond the card's own module. */
-export const ticketCardParts = (): unknown[] => [Avatar.Text, Card.Title, Divider];
+// The title row's avatar and menu are drawn again only when what they show changes, not with
+// every answer that changes the card's texts.
+const StatusAvatar = memo(function StatusAvatar({ letter }: { letter: string }) {
+  return (
+    <Avatar.Text size={AVATAR_SIZE} label={letter} style={styles.avatar} color={colors.white[50]} />
+  );
+});
 
+const CardMenu = memo(function CardMenu({
+  open,
+  availability,
+  onMenu,
+  onChoose,
+}: {
+  open: boolean;
+  availability: Availability;
+  onMenu(open: boolean): void;
+  onChoose(target: TicketStatus): void;
+}) {
+  const { onOpen, onDismiss } = useMemo(
+    () => ({ onOpen: () => onMenu(true), onDismiss: () => onMenu(false) }),
+    [onMenu],
+  );
+  return (
+    <ActionMenu
+      open={open}
+      availability={availability}
+      onOpen={onOpen}
+      onDismiss={onDismiss}
+      onChoose={onChoose}
+    />
+  );
+});
+
+/** What the card's first frame is drawn with, beyond the card's own module. */
+export const ticketCardParts = (): unknown[] => [Avatar.Text, Card.Title, Divider, ActionMenu];
+
+/** The ticket's header data, description and resolution, with its menu and two buttons. */
 export const TicketCard = memo(function TicketCard({
   ticket,
   availability,
@@ -80,39 +127,32 @@ export const TicketCard = memo(function TicketCard({
   complete,
 }: TicketCardProps) {
   const statusName = ticket.inc_status_name ?? '';
-  // The first frame holds the information table only: the screen opens under its busy overlay
-  // with no ticket yet, so the title row, the texts and the buttons come a frame later.
+  // The first frame holds the title row and the information table, so that nothing above the
+  // table arrives later and pushes it down; the texts and buttons under it come once the ticket
+  // has been drawn, as new boxes below what is already on screen.
   return (
     <Card mode="elevated" style={styles.card}>
-      {complete ? (
-        <Card.Title
-          title={ticket.inc_category ?? ''}
-          titleVariant="titleSmall"
-          subtitle={
-            <Text variant="bodySmall">
-              <Icon name="label" size={12} color={colors.gray[600]} />{' '}
-              {[ticket.inc_code ?? '', ticket.inc_date ?? ''].join(' ')}
-            </Text>
-          }
-          left={() => (
-            <Avatar.Text
-              size={AVATAR_SIZE}
-              label={statusName.charAt(0)}
-              style={{ backgroundColor: colors.orange[500] }}
-              color={colors.white[50]}
-            />
-          )}
-          right={() => (
-            <ActionMenu
-              open={menuOpen}
-              availability={availability}
-              onOpen={() => onMenu(true)}
-              onDismiss={() => onMenu(false)}
-              onChoose={onChoose}
-            />
-          )}
-        />
-      ) : null}
+      <Card.Title
+        // A blank keeps the title's line before the category comes (the library leaves an empty
+        // title out), so that its arrival does not move the row's texts.
+        title={ticket.inc_category || '\u00a0'}
+        titleVariant="titleSmall"
+        subtitle={
+          <Text variant="bodySmall">
+            <Icon name="label" size={12} color={colors.gray[600]} />{' '}
+            {[ticket.inc_code ?? '', ticket.inc_date ?? ''].join(' ')}
+          </Text>
+        }
+        left={() => <StatusAvatar letter={statusName.charAt(0)} />}
+        right={() => (
+          <CardMenu
+            open={menuOpen}
+            availability={availability}
+            onMenu={onMenu}
+            onChoose={onChoose}
+          />
+        )}
+      />
       <Card.Content>
         <InfoTable ticket={ticket} />
         {complete ? (
@@ -138,6 +178,7 @@ export const TicketCard = memo(function TicketCard({
 
 const styles = StyleSheet.create({
   card: { margin: 8 },
+  avatar: { backgroundColor: colors.orange[500] },
   row: { flexDirection: 'row', paddingVertical: 2 },
   label: { width: 96 },
   value: { flex: 1 },

@@ -6,6 +6,7 @@ import {
   deferred,
   FADE_MS,
   fakeDesk,
+  type FakeDesk,
   flush,
   isBusy,
   renderDetail,
@@ -40,20 +41,47 @@ describe('ticket detail: loading', () => {
     expect(isBusy()).toBe(false);
   });
 
-  it('draws the information table under the overlay first, and the rest of the screen after', async () => {
-    renderDetail(fakeDesk('wip'));
+  // Nothing above the table may come later and push it down, and what lies under it comes only
+  // once the ticket's own data is there, so that those texts arriving move nothing either.
+  const LATER = ['Notes', 'Attachments'];
+  const restDrawn = () => {
+    const drawn = LATER.map((label) => screen.queryByLabelText(label) !== null);
+    const texts = ['Add Note', 'Description'].map((t) => screen.queryByText(t) !== null);
+    return [...drawn, ...texts];
+  };
+
+  it('draws the title row and the information table first, the rest once the ticket is there', async () => {
+    const desk = fakeDesk('wip');
+    const ticket = deferred<Reply | undefined>();
+    desk.answers.ticketDetail = () => ticket.promise;
+    renderDetail(desk);
     expect(isBusy()).toBe(true);
     expect(screen.getByLabelText('Contact: ')).toBeTruthy();
-    for (const later of ['Ticket actions', 'Notes', 'Attachments']) {
-      expect(screen.queryByLabelText(later)).toBeNull();
-    }
-    expect(screen.queryByText('Add Note')).toBeNull();
+    expect(screen.getByLabelText('Ticket actions')).toBeTruthy();
+    // Frames pass while the server is silent: the rest waits for the ticket.
     await flush(FADE_MS);
-    for (const later of ['Ticket actions', 'Notes', 'Attachments']) {
-      expect(screen.getByLabelText(later)).toBeTruthy();
-    }
-    expect(screen.getByText('Add Note')).toBeTruthy();
-    expect(screen.getByText('Description')).toBeTruthy();
+    expect(restDrawn()).toEqual([false, false, false, false]);
+    ticket.resolve(ticketReply('wip'));
+    await flush();
+    expect(screen.getByLabelText('Contact: Ada Lovelace')).toBeTruthy();
+    await flush(FADE_MS);
+    expect(restDrawn()).toEqual([true, true, true, true]);
+  });
+
+  it.each([
+    ['no ticket in the answer', (desk: FakeDesk) => (desk.answers.ticketDetail = async () => ({}))],
+    ['no answer at all', (desk: FakeDesk) => (desk.answers.ticketDetail = async () => undefined)],
+    [
+      'no stored sign-in to ask with',
+      (desk: FakeDesk) => (desk.auth.read = () => Promise.reject(new Error('no auth record'))),
+    ],
+  ])('draws the rest of the screen after a load with %s', async (_, fault) => {
+    const desk = fakeDesk('wip');
+    fault(desk);
+    renderDetail(desk);
+    await flush(FADE_MS);
+    expect(restDrawn()).toEqual([true, true, true, true]);
+    expect(isBusy()).toBe(false);
   });
 
   it('sends the token, user id and ticket id, with the id in the type it came in', async () => {

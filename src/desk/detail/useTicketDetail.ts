@@ -235,9 +235,11 @@ export function useTicketDetail(id: TicketId, picker: PhotoPicker) {
   }, [life]);
 
   // A screen drawn ahead of its first showing is not focused yet: its first load waits for it.
+  // It starts while the frame that reveals the screen is being committed, so that the request
+  // is on its way while that frame is drawn, not only after it.
   const loadFor = `${id}\n${state.attachmentCounter}`;
   const loadedFor = useRef<string | null>(null);
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (!focused || loadedFor.current === loadFor) return;
     loadedFor.current = loadFor;
     startLoad();
