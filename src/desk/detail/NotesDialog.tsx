@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useLayoutEffect } from 'react';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { Button, Dialog, Switch, Text, TextInput } from 'react-native-paper';
 
@@ -14,7 +14,18 @@ export type NotesDialogProps = {
   onToggleSendEmail(): void;
   onSubmit(): void;
   onCancel(): void;
+  /** Told true when the dialog is on screen and false once it has gone, its fade-out done. */
+  onPresence?(present: boolean): void;
 };
+
+// Mounted with the dialog's content, which the library keeps until its fade-out has ended.
+function Presence({ onPresence }: { onPresence?(present: boolean): void }) {
+  useLayoutEffect(() => {
+    onPresence?.(true);
+    return () => onPresence?.(false);
+  }, [onPresence]);
+  return null;
+}
 
 function SwitchRow(props: { label: string; value: boolean; onToggle(): void }) {
   return (
@@ -39,6 +50,7 @@ export const NotesDialog = memo(function NotesDialog(props: NotesDialogProps) {
       onEscape={Keyboard.dismiss}
       onTitlePress={Keyboard.dismiss}
     >
+      <Presence onPresence={props.onPresence} />
       <Pressable onPress={Keyboard.dismiss} accessible={false} tabIndex={-1}>
         <Dialog.Content>
           {/* A phone's text field takes its own touches; on the web the tap would reach the

@@ -1,5 +1,5 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { memo } from 'react';
+import { memo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ToggleButton } from 'react-native-paper';
 
@@ -8,7 +8,7 @@ import { photoPicker as libraryPicker } from '../../platform/photos';
 import type { PhotoPicker } from '../../platform/photos/types';
 import type { MainParamList } from '../routes';
 import { DetailList } from './DetailLists';
-import type { DetailState } from './detailState';
+import { initialDetailState, type DetailState } from './detailState';
 import { NotesDialog } from './NotesDialog';
 import { MessageBar } from './ScreenLayers';
 import { useAfterFirstPaint, useSinceFirst } from './stages';
@@ -28,11 +28,15 @@ export function TicketDetailScreen({ photoPicker = libraryPicker }: TicketDetail
   // The parts of the screen get actions that never change, so that a change of one value (the
   // busy flag above all) redraws only what shows it.
   const { state, focused, actions } = useTicketDetail(id, photoPicker);
-  // The first frame draws the card's fields and the busy overlay; the rest comes a frame later,
-  // and the message bar and the notes dialog when they are first needed.
-  const complete = useAfterFirstPaint(focused);
+  // The first frame draws the card's title row, its fields and the busy overlay; the rest comes
+  // a frame after the ticket's own data has been drawn (or the load gave up), so that the tap's
+  // answer is drawn alone and what follows only adds boxes below it. The message bar and the
+  // notes dialog come when they are first needed.
+  const answered = state.ticket !== initialDetailState.ticket || !state.busy;
+  const complete = useAfterFirstPaint(focused && answered);
   const messageMounted = useSinceFirst(state.messageVisible);
   const dialogMounted = useSinceFirst(state.dialogOpen);
+  const overlayHeld = useOverlayOverClosingDialog(state.busy, state.dialogOpen);
 
   return (
     <View style={Styles.content}>
@@ -64,6 +68,7 @@ export function TicketDetailScreen({ photoPicker = libraryPicker }: TicketDetail
           onToggleSendEmail={actions.toggleSendEmail}
           onSubmit={actions.submit}
           onCancel={actions.cancel}
+          onPresence={overlayHeld.onDialogPresence}
         />
       ) : null}
       {/* The busy overlay covers the content and takes its touches, but leaves the header and
@@ -71,16 +76,28 @@ export function TicketDetailScreen({ photoPicker = libraryPicker }: TicketDetail
           While the notes dialog shows, it lies above the dialog, so a submission under way
           cannot be touched. A screen the drawer keeps but hides must not cover the one on
           display. */}
-      <BusyLayer
-        visible={state.busy && focused}
-        label="Please wait"
-        veil="backdrop"
-        spinnerSize={80}
-        spinnerLabel="Loading"
-        overDialogs={state.dialogOpen}
+      <DetailBusyLayer
+        visible={(state.busy || overlayHeld.held) && focused}
+        overDialogs={state.dialogOpen || overlayHeld.held}
       />
     </View>
   );
+}
+
+/**
+ * Whether the busy overlay stays up for the notes dialog: a dialog closed while the overlay
+ * showed (a submission) fades out for a while, and the overlay leaving first would show the
+ * dialog fading over a ticket that looks ready. It stays above the dialog until that has gone.
+ */
+function useOverlayOverClosingDialog(busy: boolean, dialogOpen: boolean) {
+  const [present, onDialogPresence] = useState(false);
+  const [wasOpen, setWasOpen] = useState(dialogOpen);
+  const [closedBusy, setClosedBusy] = useState(false);
+  if (wasOpen !== dialogOpen) {
+    setWasOpen(dialogOpen);
+    setClosedBusy(!dialogOpen && busy);
+  }
+  return { held: closedBusy && present, onDialogPresence };
 }
 
 /**
@@ -90,6 +107,23 @@ export function TicketDetailScreen({ photoPicker = libraryPicker }: TicketDetail
 export function ticketDetailParts(): unknown[] {
   return [BusyLayer, libraryPicker, useTicketDetail, TicketCard, ...ticketCardParts()];
 }
+
+// Drawn again only when it shows or moves, not with each answer the screen takes in.
+const DetailBusyLayer = memo(function DetailBusyLayer(props: {
+  visible: boolean;
+  overDialogs: boolean;
+}) {
+  return (
+    <BusyLayer
+      visible={props.visible}
+      label="Please wait"
+      veil="backdrop"
+      spinnerSize={80}
+      spinnerLabel="Loading"
+      overDialogs={props.overDialogs}
+    />
+  );
+});
 
 type DetailBodyProps = Pick<
   DetailState,
