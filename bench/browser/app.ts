@@ -6,6 +6,10 @@ import type { Target } from './session';
 export const TARGETS = {
   blankText: { css: '#root div', text: 'Hello' },
   logIn: { css: '[role="button"]', text: 'Log In' },
+  // The logo once its picture is drawn (the web's image draws it as a background once it has it).
+  logo: { css: '[aria-label="ORBEN"] div[style*="url("]' },
+  // The field's label, once the library has measured it and shows it.
+  userLabel: { css: 'label, div, span', text: 'Username' },
   dashboardFigures: { css: '[aria-label]', label: '^Total \\d+' },
   ticketRow: { css: '[data-testid="ticket-list"] [role="button"]' },
   contactField: { css: '[aria-label^="Contact:"]' },

@@ -40,6 +40,8 @@ export interface Target {
 export interface Shown {
   seen: number;
   painted: number;
+  /** The start of the frame the target was drawn in (requestAnimationFrame's time). */
+  frameTime: number;
 }
 
 export interface LongTasks {

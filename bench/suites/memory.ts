@@ -112,9 +112,19 @@ export async function memorySuite(input: MemoryInput): Promise<SuiteResult> {
     )) as number;
     const start = await sample(cdp);
     input.say(`memory: opening ${TICKETS_OPENED} tickets`);
+    // Also sampled after the first ticket: the drawer keeps the detail screen from then on, so
+    // the growth over the other 99 tells a kept screen from one that piles up.
+    let afterFirst: Sample | undefined;
     for (const ticket of tickets) {
       await openTicket(page, ticket.code, ticket.contact, ticket.index, rowHeight);
+      if (!afterFirst) {
+        await page.evaluate(`document.querySelector(${JSON.stringify(TICKET_LIST)}).scrollTop = 0`);
+        await settle(page, 100);
+        afterFirst = await sample(cdp);
+      }
     }
+    await page.evaluate(`document.querySelector(${JSON.stringify(TICKET_LIST)}).scrollTop = 0`);
+    await settle(page, 100);
     const afterTickets = await sample(cdp);
     input.say(`memory: scrolling through ${TICKETS_SCROLLED} tickets and back`);
     await scrollThrough(page, rowHeight);
@@ -148,13 +158,13 @@ export async function memorySuite(input: MemoryInput): Promise<SuiteResult> {
         `Memory: signed in through the sign-in screen, "Tickets On Me" of the bulk scenario; ` +
           `${TICKETS_OPENED} tickets opened one after the other (back to the list each time), ` +
           `then ${TICKETS_SCROLLED.toLocaleString('en-US')} tickets scrolled through and back, at ` +
-          `full CPU speed; each sample after two forced collections. JS heap ` +
-          `${mb(start.heapBytes).toFixed(1)} → ${mb(afterTickets.heapBytes).toFixed(1)} after the ` +
-          `tickets → ${mb(end.heapBytes).toFixed(1)} MB; DOM nodes ${start.nodes} → ` +
-          `${afterTickets.nodes} → ${end.nodes}; event listeners ${start.listeners} → ` +
-          `${afterTickets.listeners} → ${end.listeners}.`,
+          `full CPU speed; each sample after two forced collections, with the list at its top. ` +
+          `At the start, after the first ticket, after all ${TICKETS_OPENED}, at the end: JS heap ` +
+          `${[start, afterFirst, afterTickets, end].map((x) => mb(x?.heapBytes ?? NaN).toFixed(1)).join(' → ')} MB; ` +
+          `DOM nodes ${[start, afterFirst, afterTickets, end].map((x) => x?.nodes).join(' → ')}; ` +
+          `event listeners ${[start, afterFirst, afterTickets, end].map((x) => x?.listeners).join(' → ')}.`,
       ],
-      data: { start, afterTickets, end },
+      data: { start, afterFirst, afterTickets, end },
     };
   } finally {
     await bench.close();

@@ -32,20 +32,42 @@ interface StartRun {
   longTasks: LongTasks;
   /** From the navigation until the screen is complete and has rested. */
   shift: LayoutShift;
+  partsAfter: number;
+  /** Each part's frame less the target's, in ms (negative: before it). */
+  lags?: number[];
 }
 
-// From the navigation (the page clock's zero) to the frame that drew the target.
-async function startOnce(browser: Browser, url: string, target: Target, before: string[] = []) {
-  const bench = await openBenchPage(browser, [...before, watchFromStart('start', target)]);
+// From the navigation (the page clock's zero) to the frame that drew the target; `parts` are
+// timed alongside, to see whether they came in the same frame.
+async function startOnce(
+  browser: Browser,
+  url: string,
+  target: Target,
+  before: string[] = [],
+  parts: Target[] = [],
+) {
+  const bench = await openBenchPage(browser, [
+    ...before,
+    watchFromStart('start', target),
+    ...parts.map((part, i) => watchFromStart(`part${i}`, part)),
+  ]);
   try {
     await bench.page.goto(url);
     const shown = await watched(bench.page, 'start');
+    const partsPainted: number[] = [];
+    for (let i = 0; i < parts.length; i++) {
+      partsPainted.push((await watched(bench.page, `part${i}`)).frameTime);
+    }
     const fcp = await probe<number | null>(bench.page, 'firstContentfulPaint');
     const longTasks = await probe<LongTasks>(bench.page, 'longTasksSince', 0);
     // What follows the target in later frames (the charts, a late logo) may still move it.
     await settle(bench.page, 300);
     const shift = await probe<LayoutShift>(bench.page, 'layoutShiftSince', 0);
-    return { painted: shown.painted, fcp, longTasks, shift } satisfies StartRun;
+    // How many milliseconds of frames after the target its latest part came (0: all in the
+    // target's frame).
+    const lags = partsPainted.map((p) => p - shown.frameTime);
+    const partsAfter = Math.max(0, ...lags);
+    return { painted: shown.painted, fcp, longTasks, shift, partsAfter, lags } satisfies StartRun;
   } finally {
     await bench.close();
   }
@@ -64,7 +86,13 @@ export async function startupSuite(input: StartupInput): Promise<SuiteResult> {
   for (let run = 0; run <= input.runs; run++) {
     input.say(`start-up run ${run}/${input.runs}`);
     const b = await startOnce(browser, blankUrl, TARGETS.blankText);
-    const s = await startOnce(browser, appUrl, TARGETS.logIn);
+    const s = await startOnce(
+      browser,
+      appUrl,
+      TARGETS.logIn,
+      [],
+      [TARGETS.logo, TARGETS.userLabel],
+    );
     const d = await startOnce(browser, appUrl, TARGETS.dashboardFigures, [
       storedSignIn('demo', token),
     ]);
@@ -108,6 +136,14 @@ export async function startupSuite(input: StartupInput): Promise<SuiteResult> {
     figures: [
       figure('sign-in screen "Log In" (less fixed wait)', signIn, 2.5),
       figure('dashboard figures, stored sign-in (less fixed wait)', dashboard, 3),
+      {
+        group: 'Start-up',
+        name: 'sign-in screen, logo and labels after "Log In"',
+        value: median(signIn.map((r) => r.partsAfter)),
+        unit: 'ms',
+        runs: signIn.map((r) => r.partsAfter),
+        budgets: [{ of: 'value', max: 0 }],
+      },
       shift('sign-in screen, navigation until complete', signIn),
       shift('dashboard, navigation until complete', dashboard),
     ],
@@ -120,6 +156,9 @@ export async function startupSuite(input: StartupInput): Promise<SuiteResult> {
         `(longest ${ms(longest(signIn))}), dashboard ${ms(tasks(dashboard))} ` +
         `(longest ${ms(longest(dashboard))}), blank ${ms(tasks(blank))}.`,
       `What moved at start-up: sign-in screen ${moved(signIn)}; dashboard ${moved(dashboard)}.`,
+      `Sign-in screen parts after "Log In" (median frame lag): logo ` +
+        `${ms(median(signIn.map((r) => r.lags?.[0] ?? Number.NaN)))}, "Username" label ` +
+        `${ms(median(signIn.map((r) => r.lags?.[1] ?? Number.NaN)))}.`,
     ],
     data: { blank, signIn, dashboard },
   };
