@@ -1,5 +1,5 @@
-import { useReducer, useRef } from 'react';
-import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
+import { useReducer, useRef, useState } from 'react';
+import { Keyboard, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Button, useTheme } from 'react-native-paper';
 
 import { colors } from '../../kit/colors';
@@ -32,6 +32,14 @@ export function LoginScreen() {
   const view = loginView(state);
   const passwordField = useRef<SignInFieldHandle>(null);
   const email = settings.identityKind === 'email';
+  // The fields' floating labels are sized from the fields' own layout, so the library draws them
+  // a frame or more after the fields. The screen is held unseen until both fields have been laid
+  // out, and then shows its logo, labels, fields and button in one frame.
+  const [laidOut, setLaidOut] = useState(0);
+  const fieldLaidOut = (bit: number) => (e: LayoutChangeEvent) => {
+    if (e.nativeEvent.layout.width > 0) setLaidOut((seen) => seen | bit);
+  };
+  const complete = laidOut === 3;
 
   async function logIn() {
     if (!view.canLogIn) return;
@@ -48,10 +56,14 @@ export function LoginScreen() {
 
   return (
     <View style={styles.screen}>
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        style={complete ? undefined : styles.unseen}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+      >
         {settings.loginHeader ?? <DefaultLoginHeader />}
         <View style={styles.form}>
-          <View style={styles.tile}>
+          <View style={styles.tile} onLayout={fieldLaidOut(1)}>
             <SignInField
               label={t(email ? 'LOGIN.EMAIL' : 'LOGIN.USERNAME')}
               value={state.user}
@@ -66,7 +78,7 @@ export function LoginScreen() {
               helperText={view.userError && t(view.userError)}
             />
           </View>
-          <View style={styles.tile}>
+          <View style={styles.tile} onLayout={fieldLaidOut(2)}>
             <SignInField
               ref={passwordField}
               secure
@@ -107,6 +119,7 @@ export function LoginScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: LOGIN_BACKGROUND },
+  unseen: { opacity: 0 },
   content: { flexGrow: 1, paddingBottom: 32 },
   defaultHeader: { marginTop: 120, alignItems: 'center' },
   form: {
