@@ -14,8 +14,11 @@ const FOCUSABLE = [
   '[tabindex]:not([tabindex="-1"])',
 ].join(',');
 
-// Layers open one above the other (a dialog over a drawer): only the top one handles keys.
-const openLayers: HTMLElement[] = [];
+// Layers open one above the other (a dialog over a drawer): only the top one handles keys. A
+// layer is on the stack from the moment it is asked to open, before its content is drawn, so a
+// key pressed in its first frame (Escape at once) reaches it and not the page behind.
+type OpenLayer = { node: HTMLElement | null };
+const openLayers: OpenLayer[] = [];
 
 // The control last focused outside any layer: a press may have taken the focus from the control
 // that opens a layer (a busy layer covering the screen) before the layer opens.
@@ -23,7 +26,7 @@ let lastFocused: HTMLElement | null = null;
 if (typeof document !== 'undefined') {
   document.addEventListener('focusin', (event) => {
     const el = event.target;
-    if (el instanceof HTMLElement && !openLayers.some((layer) => layer.contains(el))) {
+    if (el instanceof HTMLElement && !openLayers.some((layer) => layer.node?.contains(el))) {
       lastFocused = el;
     }
   });
@@ -76,7 +79,9 @@ export function useModalFocus(
     if (!open) return;
     const active = document.activeElement;
     const opener = active instanceof HTMLElement && active !== document.body ? active : lastFocused;
-    let layer: HTMLElement | null = null;
+    const entry: OpenLayer = { node: null };
+    openLayers.push(entry);
+    const onTop = () => openLayers[openLayers.length - 1] === entry;
     let entering = 0;
     // The layer's content comes a render or two after `open`; it takes the focus once it is there.
     const enter = (framesLeft: number) => {
@@ -85,8 +90,7 @@ export function useModalFocus(
         if (framesLeft > 0) entering = requestAnimationFrame(() => enter(framesLeft - 1));
         return;
       }
-      layer = node;
-      openLayers.push(node);
+      entry.node = node;
       if (node.contains(document.activeElement)) return;
       const first = tabStops(node)[0];
       if (first) first.focus();
@@ -98,12 +102,17 @@ export function useModalFocus(
     entering = requestAnimationFrame(() => enter(ENTER_FRAMES));
 
     const onKey = (event: KeyboardEvent) => {
-      if (layer === null || openLayers[openLayers.length - 1] !== layer) return;
+      if (!onTop()) return;
       if (event.key === 'Escape') {
         event.preventDefault();
         event.stopPropagation();
         latest.current.onEscape?.();
-      } else if (event.key === 'Tab') {
+        return;
+      }
+      // Until its content is there the layer has nothing to move the focus among.
+      const layer = entry.node;
+      if (layer === null) return;
+      if (event.key === 'Tab') {
         const stops = tabStops(layer);
         const active = layer.contains(document.activeElement)
           ? (document.activeElement as HTMLElement)
@@ -128,7 +137,8 @@ export function useModalFocus(
     };
     // A click on the dimmed page behind would otherwise leave the focus outside the layer.
     const onFocusIn = (event: FocusEvent) => {
-      if (layer === null || openLayers[openLayers.length - 1] !== layer) return;
+      const layer = entry.node;
+      if (layer === null || !onTop()) return;
       if (event.target instanceof Node && !layer.contains(event.target)) {
         (tabStops(layer)[0] ?? layer).focus();
       }
@@ -139,8 +149,8 @@ export function useModalFocus(
       cancelAnimationFrame(entering);
       document.removeEventListener('keydown', onKey, true);
       document.removeEventListener('focusin', onFocusIn, true);
-      const index = layer === null ? -1 : openLayers.indexOf(layer);
-      if (index !== -1) openLayers.splice(index, 1);
+      openLayers.splice(openLayers.indexOf(entry), 1);
+      const layer = entry.node;
       // The layer may still be fading out: wait for it to let go of the page first.
       requestAnimationFrame(() => {
         const focusInLayer = layer?.contains(document.activeElement) ?? false;
