@@ -1,4 +1,4 @@
-import { Fragment, useRef } from 'react';
+import { Fragment, useRef, useState } from 'react';
 import { View } from 'react-native';
 import { Divider, IconButton, Menu } from 'react-native-paper';
 
@@ -42,9 +42,13 @@ export function ActionMenu({ open, availability, onOpen, onDismiss, onChoose }: 
   // the user has tapped meanwhile loses its keys. So the menu is mounted at its first opening,
   // and stays, so that closing it later gives the focus back to the button.
   const opened = useSinceFirst(open);
+  // Each opening gets a menu of its own. One closed before its opening animation has begun (at
+  // once, or on a slow phone) takes itself to be shown from then on, and would open again
+  // unseen, at no size, with the focus on an item nobody can see.
+  const opening = useOpeningCount(open);
   if (!opened) return anchor;
   return (
-    <Menu visible={open} onDismiss={onDismiss} anchor={anchor}>
+    <Menu key={opening} visible={open} onDismiss={onDismiss} anchor={anchor}>
       <View ref={menu} role="menu" aria-label="Ticket actions">
         {ACTION_MENU.map((entry, index) => (
           // The table is fixed, so a position is a stable key.
@@ -64,4 +68,11 @@ export function ActionMenu({ open, availability, onOpen, onDismiss, onChoose }: 
       </View>
     </Menu>
   );
+}
+
+/** How many times `open` has turned true: a new number at each opening, kept while closed. */
+function useOpeningCount(open: boolean): number {
+  const [seen, setSeen] = useState({ open, count: open ? 1 : 0 });
+  if (seen.open !== open) setSeen({ open, count: open ? seen.count + 1 : seen.count });
+  return open && !seen.open ? seen.count + 1 : seen.count;
 }
