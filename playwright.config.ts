@@ -5,7 +5,8 @@ import { chromiumPath } from './scripts/chromium.mjs';
 
 // No journey asserts a time: the limits below only stop one that hangs, and are wide enough for
 // an 8-core machine that is busy with other work. The app itself waits 30 s for a server that
-// does not answer, which a journey may wait out.
+// does not answer, which a journey may wait out (with a limit of its own). Each action, wait and
+// navigation has a bound well inside the test's, so that a hang fails naming the call that hung.
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
@@ -31,7 +32,9 @@ export default defineConfig({
         '--disable-sync',
       ],
     },
-    trace: 'off',
+    actionTimeout: 30_000,
+    navigationTimeout: 30_000,
+    trace: 'retain-on-failure',
   },
   projects: [
     {

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, openDrawer, signInScreen } from './support/app';
+import { expect, openDrawer, openUserMenu, signInScreen } from './support/app';
 import {
   chooseAction,
   detailScreen,
@@ -188,12 +188,12 @@ test.describe('a wide window', () => {
     expect(dashboard.width).toBeLessThanOrEqual(840);
     expect(centred(dashboard, 1600)).toBe(true);
 
-    await page.getByRole('button', { name: 'User menu', exact: true }).click();
-    const sheet = await box(page.getByRole('menu', { name: 'User menu' }));
+    const menu = await openUserMenu(page);
+    const sheet = await box(menu.sheet);
     expect(sheet.width).toBeLessThanOrEqual(560);
     expect(centred(sheet, 1600)).toBe(true);
     await page.keyboard.press('Escape');
-    await expect(page.getByRole('menuitem')).toHaveCount(0);
+    await expect(menu.entries).toHaveCount(0);
 
     await openList(page, 'My Tickets');
     const row = ticketRow(page, ticket.inc_code);

@@ -4,11 +4,12 @@ import {
   expectAccessible,
   expectReadableText,
 } from './a11y/axe';
-import { expect, logIn, openDrawer, signInScreen } from './support/app';
+import { expect, logIn, openDrawer, openUserMenu, signInScreen } from './support/app';
 import {
   detailScreen,
   firstIn,
   notesDialog,
+  openActionMenu,
   openList,
   openTicket,
   Reference,
@@ -110,7 +111,7 @@ test.describe('accessibility of every screen', () => {
     await expect(page.getByRole('img').first()).toBeVisible();
     await expectAccessible(page, 'the dashboard');
 
-    await page.getByRole('button', { name: 'User menu', exact: true }).click();
+    await openUserMenu(page);
     await expect(page.getByRole('dialog', { name: 'User menu' })).toBeVisible();
     await expect(page.getByRole('menuitem')).toHaveCount(2);
     await expectAccessible(page, 'the user menu');
@@ -147,7 +148,7 @@ test.describe('accessibility of every screen', () => {
     await detail.attachmentsView.click();
     await expectAccessible(page, 'the ticket detail, attachments view');
 
-    await detail.actions.click();
+    await openActionMenu(page);
     await expect(detail.menuItems.first()).toBeVisible();
     await expectAccessible(page, 'the action menu');
     await page.keyboard.press('Escape');

@@ -6,6 +6,7 @@ import {
   expectMembers,
   firstIn,
   listTitle,
+  openActionMenu,
   openList,
   openTicket,
   pageRequests,
@@ -38,7 +39,7 @@ async function expectAllActionsOff(page: Page) {
   const detail = detailScreen(page);
   await expect(detail.addNote).toBeDisabled();
   await expect(detail.attachFile).toBeDisabled();
-  await detail.actions.click();
+  await openActionMenu(page);
   await expect(detail.menuItems).toHaveCount(6);
   for (const item of await detail.menuItems.all()) await expect(item).toBeDisabled();
   await page.keyboard.press('Escape');

@@ -1,6 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { dashboardTitle, expect, openDrawer, signInScreen } from './support/app';
+import {
+  dashboardTitle,
+  expect,
+  expectTakesFocus,
+  openDrawer,
+  signInScreen,
+  userMenu,
+} from './support/app';
 import {
   detailScreen,
   firstIn,
@@ -227,5 +234,79 @@ test.describe('dialogs and the drawer by keyboard', () => {
     await page.keyboard.press('Escape');
     await expect(detail.menuItems).toHaveCount(0);
     await expect(detail.actions).toBeFocused();
+  });
+});
+
+// A menu closed the moment it opens, before it has drawn a frame, as a quick hand or a slow phone
+// does: the next opening shows it whole, with the focus inside, and its keys work.
+test.describe('menus closed at once', () => {
+  const QUICK_CLOSES = 5;
+
+  test('the action menu closed at once opens again seen, and Enter chooses the focused item', async ({
+    page,
+    context,
+    sim,
+    request,
+    pageErrors,
+  }) => {
+    const reference = await Reference.forDemo(sim, request);
+    const ticket = firstIn(await reference.page('onme', 0), 'assigned');
+    await startAsDemo(page, context, sim);
+    await openDrawer(page);
+    await page.getByRole('button', { name: 'My Tickets', exact: true }).click();
+    await ticketRow(page, ticket.inc_code).click();
+    const detail = detailScreen(page);
+    await expect(detail.busy).toHaveCount(0);
+    await tabTo(page, detail.actions);
+    for (let i = 0; i < QUICK_CLOSES; i++) {
+      await page.keyboard.press('Enter');
+      await page.keyboard.press('Escape');
+      await expect(detail.menuItems, `closed at once, time ${i + 1}`).toHaveCount(0);
+      await expect(detail.actions).toBeFocused();
+    }
+    // The same with the mouse, then Escape.
+    await detail.actions.click();
+    await page.keyboard.press('Escape');
+    await expect(detail.menuItems).toHaveCount(0);
+
+    await tabTo(page, detail.actions);
+    await page.keyboard.press('Enter');
+    await expectTakesFocus(detail.menu);
+    await expect(detail.menu).toBeInViewport({ ratio: 1 });
+    await expect(detail.menuItem('Start To Work')).toBeFocused();
+    await page.keyboard.press('ArrowDown');
+    await expect(detail.menuItem('Suspend')).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(detail.menuItems).toHaveCount(0);
+    await expect(notesDialog(page).text).toBeFocused();
+  });
+
+  test('the user menu closed at once closes, and opens again seen with the focus inside', async ({
+    page,
+    context,
+    sim,
+    pageErrors,
+  }) => {
+    await startAsDemo(page, context, sim);
+    const menu = userMenu(page);
+    await tabTo(page, menu.button);
+    for (let i = 0; i < QUICK_CLOSES; i++) {
+      await page.keyboard.press('Enter');
+      await page.keyboard.press('Escape');
+      await expect(menu.entries, `closed at once, time ${i + 1}`).toHaveCount(0);
+      await expect(menu.button).toBeFocused();
+    }
+    await menu.button.click();
+    await page.keyboard.press('Escape');
+    await expect(menu.entries).toHaveCount(0);
+
+    await tabTo(page, menu.button);
+    await page.keyboard.press('Enter');
+    await expectTakesFocus(menu.sheet);
+    await expect(menu.sheet).toBeInViewport({ ratio: 1 });
+    await expect(menu.entry('Change Password')).toBeFocused();
+    await page.keyboard.press('Escape');
+    await expect(menu.entries).toHaveCount(0);
+    await expect(menu.button).toBeFocused();
   });
 });

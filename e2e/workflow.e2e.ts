@@ -10,6 +10,7 @@ import {
   listSettled,
   listTitle,
   notesDialog,
+  openActionMenu,
   openList,
   openTicket,
   Reference,
@@ -36,8 +37,7 @@ const DEMO_NAME = 'Deniz Demir';
 
 /** The action menu's items that can be chosen, in menu order; the menu is closed again. */
 async function enabledActions(page: Page): Promise<string[]> {
-  const detail = detailScreen(page);
-  await detail.actions.click();
+  const detail = await openActionMenu(page);
   await expect(detail.menuItems).toHaveCount(MENU.length);
   const enabled: string[] = [];
   for (const title of MENU) if (await detail.menuItem(title).isEnabled()) enabled.push(title);

@@ -108,3 +108,35 @@ export async function highlightedDrawerItems(page: Page): Promise<string[]> {
   }
   return lit;
 }
+
+/**
+ * Waits until a menu or dialog is open as a keyboard user meets it: drawn at its size and holding
+ * the focus. Keys pressed before that would reach a layer still on its way in.
+ */
+export async function expectTakesFocus(layer: Locator) {
+  await expect(layer).toBeVisible();
+  await expect
+    .poll(() => layer.evaluate((el) => el.contains(document.activeElement)), {
+      message: 'the focus inside the layer',
+    })
+    .toBe(true);
+}
+
+/** The user menu's avatar button, its sheet and the sheet's entries. */
+export function userMenu(page: Page) {
+  return {
+    button: page.getByRole('button', { name: 'User menu', exact: true }),
+    sheet: page.getByRole('menu', { name: 'User menu' }),
+    entry: (name: 'Change Password' | 'Log Out') =>
+      page.getByRole('menuitem', { name, exact: true }),
+    entries: page.getByRole('menuitem'),
+  };
+}
+
+/** Opens the user menu with a click and waits until it has taken the focus. */
+export async function openUserMenu(page: Page) {
+  const menu = userMenu(page);
+  await menu.button.click();
+  await expectTakesFocus(menu.sheet);
+  return menu;
+}

@@ -1,7 +1,14 @@
 import type { APIRequestContext, BrowserContext, Locator, Page } from '@playwright/test';
 import { deflateSync } from 'node:zlib';
 
-import { dashboardTitle, drawerItem, expect, openDrawer, storeSignIn } from './app';
+import {
+  dashboardTitle,
+  drawerItem,
+  expect,
+  expectTakesFocus,
+  openDrawer,
+  storeSignIn,
+} from './app';
 import type { Simulator } from './fixtures';
 
 /** The drawer item of each ticket list and the title its screen shows. */
@@ -228,6 +235,7 @@ export function detailScreen(page: Page) {
     /** A row of the card's information table, whose name reads "Label: value". */
     info: (label: string) => page.getByLabel(new RegExp(`^${escape(label)}: `)),
     actions: page.getByRole('button', { name: 'Ticket actions', exact: true }),
+    menu: page.getByRole('menu', { name: 'Ticket actions' }),
     // An item's name starts with its icon's glyph, a private-use character of the icon font.
     menuItem: (title: MenuTitle) =>
       page.getByRole('menuitem', { name: new RegExp(`^\\W*${title}$`) }),
@@ -270,10 +278,17 @@ export async function openTicket(page: Page, code: string) {
   return detail;
 }
 
-/** Chooses an action from the ticket card's menu and waits for the notes dialog. */
-export async function chooseAction(page: Page, title: MenuTitle) {
+/** Opens the ticket card's action menu with a click and waits until it has taken the focus. */
+export async function openActionMenu(page: Page) {
   const detail = detailScreen(page);
   await detail.actions.click();
+  await expectTakesFocus(detail.menu);
+  return detail;
+}
+
+/** Chooses an action from the ticket card's menu and waits for the notes dialog. */
+export async function chooseAction(page: Page, title: MenuTitle) {
+  const detail = await openActionMenu(page);
   await detail.menuItem(title).click();
   await expect(detail.menuItems).toHaveCount(0);
   await expect(notesDialog(page).title).toBeVisible();
