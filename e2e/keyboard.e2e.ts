@@ -258,11 +258,20 @@ test.describe('menus closed at once', () => {
     const detail = detailScreen(page);
     await expect(detail.busy).toHaveCount(0);
     await tabTo(page, detail.actions);
-    for (let i = 0; i < QUICK_CLOSES; i++) {
-      await page.keyboard.press('Enter');
-      await page.keyboard.press('Escape');
-      await expect(detail.menuItems, `closed at once, time ${i + 1}`).toHaveCount(0);
-      await expect(detail.actions).toBeFocused();
+    // Closed before the menu has drawn a frame, and closed once it holds the focus but before it
+    // has begun to grow.
+    const waits = [
+      ['at once', async () => {}],
+      ['with the focus inside', () => expect(detail.menuItem('Start To Work')).toBeFocused()],
+    ] as const;
+    for (const [when, wait] of waits) {
+      for (let i = 0; i < QUICK_CLOSES; i++) {
+        await page.keyboard.press('Enter');
+        await wait();
+        await page.keyboard.press('Escape');
+        await expect(detail.menuItems, `closed ${when}, time ${i + 1}`).toHaveCount(0);
+        await expect(detail.actions).toBeFocused();
+      }
     }
     // The same with the mouse, then Escape.
     await detail.actions.click();
