@@ -23,9 +23,9 @@ const allow = [
 ].join('|');
 const transformIgnorePatterns = [`node_modules/(?!(${allow}))`];
 
-// A slower or busier machine (CI may have fewer cores) should not turn a slow test into a failure:
-// no test here asserts a time, so the limit is only a guard against one that hangs.
-const testTimeout = 20_000;
+// A slower or busier machine (CI may have fewer cores, or share them) should not turn a slow test
+// into a failure: no test here asserts a time, so the limit is only a guard against one that hangs.
+const testTimeout = 60_000;
 
 const PLATFORMS = ['ios', 'android', 'web'];
 const colors = { ios: 'white', android: 'blueBright', web: 'magenta' };
@@ -37,6 +37,7 @@ function appProject(platform) {
     displayName: { name: platform, color: colors[platform] },
     preset: `jest-expo/${platform}`,
     setupFiles: ['<rootDir>/jest.setup.js'],
+    setupFilesAfterEnv: ['<rootDir>/jest.afterEnv.js'],
     // A phone runs the shared tests and its own; the browser only the tests named for it.
     testMatch: phone
       ? ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx']
