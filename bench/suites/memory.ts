@@ -68,6 +68,9 @@ async function openTicket(
   await page.getByRole('heading', { name: 'Tickets On Me', exact: true }).waitFor();
 }
 
+// The first pass loads the tickets (the list grows by a page at a time as its end nears); a
+// later pass walks the rows already loaded, mounting and unmounting them as a person's scrolling
+// does, and stops a few screens short of the end so that no further page is asked for.
 async function scrollThrough(page: Page, rowHeight: number) {
   const rows = await probe<number | null>(
     page,
@@ -77,26 +80,50 @@ async function scrollThrough(page: Page, rowHeight: number) {
     TICKETS_SCROLLED,
   );
   if (rows === null) throw new Error(`the list stopped growing before ${TICKETS_SCROLLED} tickets`);
+  await backToTop(page);
+}
+
+async function scrollAgain(page: Page) {
+  await page.evaluate(`new Promise((resolve) => {
+    const scroller = document.querySelector(${JSON.stringify(TICKET_LIST)});
+    const last = scroller.scrollHeight - 3 * scroller.clientHeight;
+    const step = () => {
+      if (scroller.scrollTop >= last) return resolve();
+      scroller.scrollTop = Math.min(last, scroller.scrollTop + 2 * scroller.clientHeight);
+      setTimeout(step, 20);
+    };
+    step();
+  })`);
+  await backToTop(page);
+}
+
+async function backToTop(page: Page) {
   await page.evaluate(`document.querySelector(${JSON.stringify(TICKET_LIST)}).scrollTop = 0`);
   await page.locator(TARGETS.ticketRow.css).first().waitFor();
 }
 
-/** Sign in, open 100 tickets, scroll through 5,000 and back: what the page holds before and after. */
+/**
+ * Sign in and warm up (every screen used once, the list's 5,000 tickets loaded), then the day:
+ * 100 tickets opened, the 5,000 scrolled through and back. What the page holds before and after.
+ */
 export async function memorySuite(input: MemoryInput): Promise<SuiteResult> {
   input.sim.reset('bulk');
-  // Tickets in list order, each with a contact unlike the one before it.
+  // Tickets in list order, each with a contact unlike the one before it: the first for the
+  // warm-up, the rest for the day.
   const tickets: { code: string; contact: string; index: number }[] = [];
   let lastContact = '';
-  for (let index = 0; tickets.length < TICKETS_OPENED; index += 14) {
+  for (let index = 0; tickets.length <= TICKETS_OPENED; index += 14) {
     const page = await firstPage(input.sim.url, 'demo', input.token, index);
-    if (page.length === 0) throw new Error(`fewer than ${TICKETS_OPENED} tickets to open`);
+    if (page.length === 0) throw new Error(`fewer than ${TICKETS_OPENED + 1} tickets to open`);
     for (const [i, t] of page.entries()) {
       const contact = typeof t.inc_contact_name === 'string' ? t.inc_contact_name : '';
-      if (contact === '' || contact === lastContact || tickets.length >= TICKETS_OPENED) continue;
+      if (contact === '' || contact === lastContact || tickets.length > TICKETS_OPENED) continue;
       lastContact = contact;
       tickets.push({ code: String(t.inc_code), contact, index: index + i });
     }
   }
+  const [warmUpTicket, ...dayTickets] = tickets;
+  if (!warmUpTicket) throw new Error('no ticket to open');
   const bench = await openBenchPage(input.browser);
   try {
     const { page, cdp } = bench;
@@ -110,28 +137,33 @@ export async function memorySuite(input: MemoryInput): Promise<SuiteResult> {
     const rowHeight = (await page.evaluate(
       `document.querySelector(${JSON.stringify(TARGETS.ticketRow.css)}).getBoundingClientRect().height`,
     )) as number;
+    // The cold figures: what the first use of each screen and the loaded tickets add. They are
+    // what the app must keep (the tickets the list shows, the detail screen the drawer keeps,
+    // the rows that fill the list's window once it has more than one page) and the engine's
+    // compiled code, so the budget is taken over the day that follows, and these are printed.
+    const cold = await sample(cdp);
+    input.say(`memory: warming up (${TICKETS_SCROLLED} tickets loaded, one opened)`);
+    await scrollThrough(page, rowHeight);
+    await openTicket(page, warmUpTicket.code, warmUpTicket.contact, warmUpTicket.index, rowHeight);
+    await backToTop(page);
+    await settle(page);
     const start = await sample(cdp);
     input.say(`memory: opening ${TICKETS_OPENED} tickets`);
-    // Also sampled after the first ticket: the drawer keeps the detail screen from then on, so
-    // the growth over the other 99 tells a kept screen from one that piles up.
-    let afterFirst: Sample | undefined;
-    for (const ticket of tickets) {
+    for (const ticket of dayTickets) {
       await openTicket(page, ticket.code, ticket.contact, ticket.index, rowHeight);
-      if (!afterFirst) {
-        await page.evaluate(`document.querySelector(${JSON.stringify(TICKET_LIST)}).scrollTop = 0`);
-        await settle(page, 100);
-        afterFirst = await sample(cdp);
-      }
     }
-    await page.evaluate(`document.querySelector(${JSON.stringify(TICKET_LIST)}).scrollTop = 0`);
+    await backToTop(page);
     await settle(page, 100);
     const afterTickets = await sample(cdp);
     input.say(`memory: scrolling through ${TICKETS_SCROLLED} tickets and back`);
-    await scrollThrough(page, rowHeight);
+    await scrollAgain(page);
     await settle(page);
     const end = await sample(cdp);
 
     const mb = (b: number) => b / (1024 * 1024);
+    const series = (samples: Sample[], of: (x: Sample) => string | number) =>
+      samples.map(of).join(' → ');
+    const day = [start, afterTickets, end];
     const group = 'Memory';
     return {
       figures: [
@@ -155,16 +187,22 @@ export async function memorySuite(input: MemoryInput): Promise<SuiteResult> {
         },
       ],
       notes: [
-        `Memory: signed in through the sign-in screen, "Tickets On Me" of the bulk scenario; ` +
-          `${TICKETS_OPENED} tickets opened one after the other (back to the list each time), ` +
-          `then ${TICKETS_SCROLLED.toLocaleString('en-US')} tickets scrolled through and back, at ` +
+        `Memory: signed in through the sign-in screen, "Tickets On Me" of the bulk scenario, at ` +
           `full CPU speed; each sample after two forced collections, with the list at its top. ` +
-          `At the start, after the first ticket, after all ${TICKETS_OPENED}, at the end: JS heap ` +
-          `${[start, afterFirst, afterTickets, end].map((x) => mb(x?.heapBytes ?? NaN).toFixed(1)).join(' → ')} MB; ` +
-          `DOM nodes ${[start, afterFirst, afterTickets, end].map((x) => x?.nodes).join(' → ')}; ` +
-          `event listeners ${[start, afterFirst, afterTickets, end].map((x) => x?.listeners).join(' → ')}.`,
+          `The day starts after a warm-up that used every screen once and loaded the tickets ` +
+          `the day then shows (${TICKETS_SCROLLED.toLocaleString('en-US')} scrolled through and ` +
+          `back, one ticket opened); the day: ${TICKETS_OPENED} tickets opened one after the ` +
+          `other (back to the list each time), then the ` +
+          `${TICKETS_SCROLLED.toLocaleString('en-US')} scrolled through and back again. At its ` +
+          `start, after the ${TICKETS_OPENED} tickets, at its end: JS heap ` +
+          `${series(day, (x) => mb(x.heapBytes).toFixed(1))} MB; DOM nodes ` +
+          `${series(day, (x) => x.nodes)}; event listeners ${series(day, (x) => x.listeners)}. ` +
+          `Cold, before the warm-up (list open, one page): JS heap ` +
+          `${mb(cold.heapBytes).toFixed(1)} MB (the end ${(end.heapBytes / cold.heapBytes).toFixed(2)}×), ` +
+          `${cold.nodes} DOM nodes (${(end.nodes / cold.nodes).toFixed(2)}×), ` +
+          `${cold.listeners} event listeners.`,
       ],
-      data: { start, afterFirst, afterTickets, end },
+      data: { cold, start, afterTickets, end },
     };
   } finally {
     await bench.close();
