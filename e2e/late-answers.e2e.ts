@@ -57,8 +57,12 @@ test.describe('late answers', () => {
     await ticketRow(page, listed.inc_code).click();
     const detail = detailScreen(page);
     await expect(detail.busy).toBeVisible();
-    expect(await takesTap(detail.addNote)).toBe(false);
-    expect(await takesTap(detail.notesView)).toBe(false);
+    // While the ticket waits, the card holds its title row and table; the buttons and lists below
+    // them come with the ticket, so that nothing moves once drawn.
+    await expect(detail.info('Contact')).toBeVisible();
+    await expect(detail.addNote).toHaveCount(0);
+    expect(await takesTap(detail.actions)).toBe(false);
+    expect(await takesTap(detail.info('Contact'))).toBe(false);
     expect(await takesTap(detail.goBack)).toBe(true);
 
     await detail.goBack.click();
