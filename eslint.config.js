@@ -54,6 +54,23 @@ const layer = (folder, forbidden, paths = [...nativeModules, ...iconFonts]) => [
   },
 ];
 
+// The server's member names are known to the service layer alone (its client and decoders); the
+// screens read the app's records. Tests and their helpers build server replies, so they may.
+const WIRE_MEMBER = '/^(inc|notes|xattach)_/';
+const wireMembers = {
+  files: ['src/**/*.{ts,tsx}'],
+  ignores: ['src/service/**', 'src/testing/**', ...testFiles],
+  rules: {
+    'no-restricted-syntax': [
+      'error',
+      ...[`Identifier[name=${WIRE_MEMBER}]`, `Literal[value=${WIRE_MEMBER}]`].map((selector) => ({
+        selector,
+        message: 'Wire members are read by the decoders in src/service: use the app record.',
+      })),
+    ],
+  },
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -89,4 +106,5 @@ module.exports = defineConfig([
   ...layer('signin', ['shell', 'desk', 'service', 'drawer', 'list']),
   ...layer('desk', ['shell', 'signin']),
   ...layer('testing', []),
+  wireMembers,
 ]);

@@ -8,7 +8,7 @@ import {
   ticketListReducer,
   type TicketListState,
 } from '../../src/desk/tickets/ticketListState';
-import type { TicketSummary } from '../../src/service/wire';
+import type { TicketRow } from '../../src/service/records';
 
 const SIZES = [1_000, 10_000];
 const PAGE = 14;
@@ -19,15 +19,15 @@ const CHAIN = 48;
 const gc = (globalThis as { gc?: () => void }).gc ?? (() => undefined);
 
 // Shaped like the simulator's rows: numeric ids, every display member present.
-function ticket(id: number): TicketSummary {
+function ticket(id: number): TicketRow {
   return {
-    inc_id: id,
-    inc_code: `INC-${100000 + id}`,
-    inc_contact_name: 'Pınar Yavuz',
-    inc_status: 'wip',
-    inc_status_name: 'Work In Progress',
-    inc_head: 'Printer on 2nd floor shows paper jam',
-    inc_date_text: '16.12.2026 19:24',
+    id,
+    code: `INC-${100000 + id}`,
+    contactName: 'Pınar Yavuz',
+    status: 'wip',
+    statusName: 'Work In Progress',
+    subject: 'Printer on 2nd floor shows paper jam',
+    dateText: '16.12.2026 19:24',
   };
 }
 
@@ -35,7 +35,7 @@ const pageFrom = (first: number, length = PAGE) =>
   Array.from({ length }, (_, i) => ticket(first + i));
 
 // The screen's one merge, as its loader hands it a page that arrived.
-function merge(state: TicketListState, page: TicketSummary[]) {
+function merge(state: TicketListState, page: TicketRow[]) {
   return ticketListReducer(state, {
     type: 'pageArrived',
     page,

@@ -90,7 +90,8 @@ async function main() {
   // when the bytes exist is the peak, the serialiser's scratch copies included.
   const reply = await ws.attachFile('bench-token', 'demo', file);
   globalThis.fetch = realFetch;
-  if (reply?.status !== 1 || !built) throw new Error('the request was not built');
+  if (reply.kind !== 'reply' || reply.reply.status !== 1 || !built)
+    throw new Error('the request was not built');
   keep = undefined;
 
   // The floor for the building time: one UTF-8 copy of the base64 text, nothing else.
@@ -119,7 +120,8 @@ async function main() {
     const posted = await toSink.attachFile('bench-token', 'demo', file);
     const postMs = performance.now() - postStart;
     clearInterval(sampler);
-    if (posted?.status !== 1) throw new Error('the sink did not answer');
+    if (posted.kind !== 'reply' || posted.reply.status !== 1)
+      throw new Error('the sink did not answer');
 
     const encoded = new TextEncoder().encode(JSON.stringify({ file_data: file }));
     gc!();

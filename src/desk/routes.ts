@@ -1,4 +1,4 @@
-import type { TicketId } from '../service/wire';
+import type { TicketId } from '../service/records';
 
 /** The routes of the signed-in area and their parameters. */
 export type MainParamList = {

@@ -1,8 +1,8 @@
 import { createContext, useContext, useMemo, type ReactNode } from 'react';
 
 import { createDeskApi, type DeskApi } from '../service/deskApi';
-import { LocalStorage, type LocalStore } from '../service/localStorage';
-import { WS, type ServiceClient } from '../service/ws';
+import type { LocalStore } from '../service/localStorage';
+import type { ServiceClient } from '../service/ws';
 
 /** What the ticket desk's calls run over: the local store and the service client. */
 export interface DeskServices {
@@ -10,9 +10,11 @@ export interface DeskServices {
   ws: ServiceClient;
 }
 
-const DeskServicesContext = createContext<DeskServices>({ store: LocalStorage, ws: WS });
+// No default: the shell hands in the app's services and tests their fakes, so that a screen
+// drawn outside either fails at once rather than talking to a server of its own.
+const DeskServicesContext = createContext<DeskServices | undefined>(undefined);
 
-/** Replaces the desk's services below it (tests hand in fakes). */
+/** The services the desk's screens below it reach the server through. */
 export function DeskServicesProvider({
   value,
   children,
@@ -26,5 +28,6 @@ export function DeskServicesProvider({
 /** The desk's typed calls over the services in place; the same object while they stay. */
 export function useDeskApi(): DeskApi {
   const services = useContext(DeskServicesContext);
+  if (!services) throw new Error('useDeskApi is used outside a DeskServicesProvider');
   return useMemo(() => createDeskApi(services), [services]);
 }

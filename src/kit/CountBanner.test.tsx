@@ -8,9 +8,9 @@ describe('CountBanner', () => {
     renderWithKit(
       <CountBanner
         figures={[
-          { label: 'Total', icon: 'business', value: 42 },
+          { label: 'Total', icon: 'business', value: '42' },
           { label: 'On My Groups', icon: 'group', value: '7' },
-          { label: 'On Me', icon: 'perm-identity', value: 0 },
+          { label: 'On Me', icon: 'perm-identity', value: '0' },
         ]}
       />,
     );
@@ -25,26 +25,20 @@ describe('CountBanner', () => {
     ).toEqual(['Total 42', 'On My Groups 7', 'On Me 0']);
   });
 
-  // What a missing member or a bad server can put where a count belongs.
   it.each([
-    ['undefined', undefined],
-    ['null', null],
-    ['an object', { total: 3 }],
-    ['an array', [1, 2]],
-    ['a boolean', true],
-    ['NaN', Number.NaN],
+    ['no value', undefined],
+    ['an empty value', ''],
   ])('draws an empty figure for %s, and the others as usual', (_, value) => {
     renderWithKit(
       <CountBanner
         figures={[
-          { label: 'Total', icon: 'business', value: value as never },
-          { label: 'On Me', icon: 'perm-identity', value: 5 },
+          { label: 'Total', icon: 'business', value },
+          { label: 'On Me', icon: 'perm-identity', value: '5' },
         ]}
       />,
     );
     expect(screen.getByLabelText('Total')).toBeTruthy();
     expect(screen.getByText('Total')).toBeTruthy();
-    expect(screen.queryByText(/object|1,2|true|NaN/)).toBeNull();
     expect(screen.getByLabelText('On Me 5')).toBeTruthy();
   });
 });

@@ -5,17 +5,10 @@ import { Text, useTheme } from 'react-native-paper';
 import { colors } from './colors';
 import { Icon, type IconName } from './Icon';
 
-/** One figure of a count banner; a missing value draws an empty figure. */
-export type CountFigure = { label: string; icon: IconName; value?: string | number | null };
+/** One figure of a count banner: its value as the text to draw; none draws an empty figure. */
+export type CountFigure = { label: string; icon: IconName; value?: string };
 
 export type CountBannerProps = { figures: CountFigure[] };
-
-/** The text a figure shows: only texts and finite numbers are drawn, anything else is empty. */
-export function figureText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
 
 /** A banner of count figures side by side, each an icon, a large value and its label. */
 export function CountBanner({ figures }: CountBannerProps) {
@@ -23,8 +16,7 @@ export function CountBanner({ figures }: CountBannerProps) {
   return (
     <View style={styles.banner}>
       {figures.map((figure, index) => {
-        // The value comes from the server as it is; a bad reply may put anything there.
-        const text = figureText(figure.value as unknown);
+        const text = figure.value ?? '';
         return (
           <Fragment key={index}>
             {index > 0 && <View style={styles.divider} />}

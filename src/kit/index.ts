@@ -18,7 +18,7 @@ export { DrawerHeader } from './DrawerHeader';
 export type { DrawerHeaderProps } from './DrawerHeader';
 export { DrawerNavGroup } from './DrawerNavGroup';
 export type { DrawerNavGroupProps, DrawerNavItem } from './DrawerNavGroup';
-export { CountBanner, figureText } from './CountBanner';
+export { CountBanner } from './CountBanner';
 export type { CountBannerProps, CountFigure } from './CountBanner';
 export { UserMenu } from './UserMenu';
 export type { UserMenuEntry, UserMenuProps } from './UserMenu';

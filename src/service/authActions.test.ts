@@ -1,3 +1,4 @@
+import { answered } from './fakeAnswers';
 import { fakeDeviceInfo } from '../platform/device/fake';
 import { FakeKeyValueStore } from '../platform/kv/fake';
 import { fakeLocale } from '../platform/locale/fake';
@@ -38,7 +39,7 @@ function setup(
     ws: {
       login: async (u, p, d) => {
         logins.push([u, p, d]);
-        return reply;
+        return answered(reply);
       },
     },
     device,

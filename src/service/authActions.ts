@@ -114,10 +114,11 @@ export function createAuthActions(security: SecurityReporter, deps: AuthDeps) {
     async logIn(username: string, password: string, rememberMe: boolean) {
       const devicedata = await collectDeviceData(deps);
       log.info('detailInfo: ' + describeDeviceData(devicedata));
-      const reply = await deps.ws.login(username, password, devicedata);
+      const answer = await deps.ws.login(username, password, devicedata);
       // No answer at all (no connection, time limit, a reply that is not a JSON object) says
       // nothing about the password: calling it a wrong one would send the user the wrong way.
-      if (!reply) throw new Error(SERVER_UNREACHABLE);
+      if (answer.kind === 'failed') throw new Error(SERVER_UNREACHABLE);
+      const { reply } = answer;
       if (!isOne(reply.status)) throw new Error(INVALID_CREDENTIALS);
       deps.store.saveAuthCredentials(username, username, asText(asRecord(reply.data)?.token));
       deps.store.saveRememberMeData(username, rememberMe);

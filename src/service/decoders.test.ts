@@ -1,12 +1,13 @@
 import {
+  asStatus,
   decodeTicketList,
-  EMPTY_DASHBOARD,
   isOne,
   readAttachments,
   readDashStats,
   readNotes,
   readTicket,
 } from './decoders';
+import { EMPTY_DASHBOARD } from './records';
 
 describe('isOne', () => {
   it.each<[unknown, boolean]>([
@@ -56,10 +57,10 @@ describe('decodeTicketList', () => {
       { inc_id: '42' },
       { inc_id: 42 },
     ]);
-    expect(decoded?.map((e) => e.inc_id)).toEqual([0, '42', 42]);
+    expect(decoded?.map((e) => e.id)).toEqual([0, '42', 42]);
   });
 
-  test('keeps text members as they are and leaves out null and mistyped ones', () => {
+  test('keeps text members as they are and leaves out null and mistyped ones, an empty text kept', () => {
     const [entry] = decodeTicketList([
       {
         inc_id: 5,
@@ -73,63 +74,90 @@ describe('decodeTicketList', () => {
       },
     ])!;
     expect(entry).toEqual({
-      inc_id: 5,
-      inc_status: 'open',
-      inc_status_name: '',
-      inc_date_text: ' 01.02.2024 ',
+      id: 5,
+      status: 'open',
+      statusName: '',
+      dateText: ' 01.02.2024 ',
     });
+  });
+});
+
+describe('asStatus', () => {
+  it.each<[unknown, string | undefined]>([
+    ['open', 'open'],
+    ['closed', 'closed'],
+    ['Open', undefined],
+    [' wip', undefined],
+    ['parked', undefined],
+    ['constructor', undefined],
+    ['toString', undefined],
+    [1, undefined],
+    [null, undefined],
+  ])('%j is %s', (value, expected) => {
+    expect(asStatus(value)).toBe(expected);
   });
 });
 
 describe('readTicket', () => {
   it('keeps the display texts and the attachments of a well-formed reply', () => {
     const ticket = readTicket({
-      ticketdata: {
-        inc_category: 'Printer',
-        inc_code: 'INC-0042',
-        inc_status: 'wip',
-        inc_status_name: 'Work In Progress',
-        inc_desc: 'Paper jam',
-        inc_secret: 'not read',
-        inc_files: [{ xattach_name: 'a.jpg', xattach_path: 'https://h/a.jpg' }],
-      },
-    });
-    expect(ticket).toEqual({
       inc_category: 'Printer',
       inc_code: 'INC-0042',
+      inc_date: '2026-12-20',
       inc_status: 'wip',
       inc_status_name: 'Work In Progress',
+      inc_contact_name: 'Ada',
+      inc_asggroup_name: 'Field',
+      inc_asguser_name: 'Grace',
+      inc_urgency_name: 'High',
+      inc_head: 'Jam',
       inc_desc: 'Paper jam',
+      inc_res: '',
+      inc_secret: 'not read',
       inc_files: [{ xattach_name: 'a.jpg', xattach_path: 'https://h/a.jpg' }],
+    });
+    expect(ticket).toEqual({
+      category: 'Printer',
+      code: 'INC-0042',
+      date: '2026-12-20',
+      status: 'wip',
+      statusName: 'Work In Progress',
+      contactName: 'Ada',
+      groupName: 'Field',
+      assigneeName: 'Grace',
+      urgencyName: 'High',
+      subject: 'Jam',
+      description: 'Paper jam',
+      resolution: '',
+      attachments: [{ name: 'a.jpg', url: 'https://h/a.jpg' }],
     });
   });
 
   it.each([
-    ['no reply', undefined],
+    ['no ticketdata', undefined],
     ['null', null],
     ['a text', '<html>500</html>'],
-    ['an array', [{ ticketdata: {} }]],
-    ['no ticketdata', { status: 0 }],
-    ['ticketdata null', { ticketdata: null }],
-    ['ticketdata as text', { ticketdata: 'wip' }],
-    ['ticketdata as array', { ticketdata: [{ inc_status: 'wip' }] }],
-  ])('is empty for %s', (_name, reply) => {
-    expect(readTicket(reply)).toEqual({});
+    ['an array', [{ inc_status: 'wip' }]],
+  ])('is nothing for %s', (_name, ticketdata) => {
+    expect(readTicket(ticketdata)).toBeUndefined();
   });
 
   it('drops members of the wrong type and shows numbers as their digits', () => {
     const ticket = readTicket({
-      ticketdata: {
-        inc_code: 42,
-        inc_status: { code: 'wip' },
-        inc_status_name: null,
-        inc_head: ['a'],
-        inc_desc: true,
-        inc_res: Number.NaN,
-        inc_files: 'none',
-      },
+      inc_code: 42,
+      inc_status: { code: 'wip' },
+      inc_status_name: null,
+      inc_head: ['a'],
+      inc_desc: true,
+      inc_res: Number.NaN,
+      inc_files: 'none',
     });
-    expect(ticket).toEqual({ inc_code: '42', inc_files: [] });
+    expect(ticket).toEqual({ code: '42', attachments: [] });
+  });
+
+  it('tells a ticket without files from one with none', () => {
+    expect(readTicket({ inc_code: '1' })).toEqual({ code: '1' });
+    expect(readTicket({ inc_code: '1', inc_files: [] })).toEqual({ code: '1', attachments: [] });
   });
 });
 
@@ -137,23 +165,27 @@ describe('readAttachments and readNotes', () => {
   it('skip elements that are not records and keep the order of the rest, duplicates included', () => {
     const same = { xattach_name: 'a.jpg', xattach_iuser_name: 7, xattach_path: null };
     expect(readAttachments([same, null, 'x', [1], same])).toEqual([
-      { xattach_name: 'a.jpg', xattach_iuser_name: '7' },
-      { xattach_name: 'a.jpg', xattach_iuser_name: '7' },
+      { name: 'a.jpg', userName: '7' },
+      { name: 'a.jpg', userName: '7' },
     ]);
     expect(
-      readNotes({
-        noteslist: [{ notes_note: 'first', notes_type_name: {} }, 3, { notes_note: 'second' }],
-      }),
-    ).toEqual([{ notes_note: 'first' }, { notes_note: 'second' }]);
+      readNotes([
+        { notes_note: 'first', notes_type_name: {}, notes_iuser_name: 'Ada' },
+        3,
+        { notes_note: 'second', notes_date_text: 'today', notes_type_name: 'Info' },
+      ]),
+    ).toEqual([
+      { text: 'first', userName: 'Ada' },
+      { text: 'second', dateText: 'today', typeName: 'Info' },
+    ]);
   });
 
   it.each([
-    ['no reply', undefined],
-    ['no noteslist', {}],
-    ['noteslist as record', { noteslist: { 0: { notes_note: 'x' } } }],
-    ['noteslist as text', { noteslist: 'none' }],
-  ])('readNotes is empty for %s', (_name, reply) => {
-    expect(readNotes(reply)).toEqual([]);
+    ['no noteslist', undefined],
+    ['noteslist as record', { 0: { notes_note: 'x' } }],
+    ['noteslist as text', 'none'],
+  ])('readNotes is nothing for %s', (_name, noteslist) => {
+    expect(readNotes(noteslist)).toBeUndefined();
   });
 });
 
@@ -169,9 +201,9 @@ describe('readDashStats', () => {
       last5dayperdaygroup: [{ x: '12-19', y: 4 }],
     });
     expect(view).toEqual({
-      total: 120,
+      total: '120',
       onMyGroups: '64',
-      onMe: 0,
+      onMe: '0',
       pie: [
         { x: 'open', y: 3 },
         { x: 'wip', y: 2 },
@@ -185,9 +217,24 @@ describe('readDashStats', () => {
     ['null', null],
     ['a text', 'oops'],
     ['an array', [1, 2]],
-    ['an empty object', {}],
-  ])('draws nothing from %s', (_name, value) => {
-    expect(readDashStats(value)).toEqual(EMPTY_DASHBOARD);
+  ])('is nothing for %s', (_name, value) => {
+    expect(readDashStats(value)).toBeUndefined();
+  });
+
+  // What a bad server can put where a count belongs: only texts and numbers are counts.
+  it.each<[string, unknown, string | undefined]>([
+    ['zero', 0, '0'],
+    ['an empty text', '', ''],
+    ['null', null, undefined],
+    ['an object', { total: 3 }, undefined],
+    ['an array', [1, 2], undefined],
+    ['a boolean', true, undefined],
+  ])('a count given as %s', (_name, value, shown) => {
+    expect(readDashStats({ stats: { total_inc: value } })?.total).toBe(shown);
+  });
+
+  it('draws nothing from an empty object', () => {
+    expect(readDashStats({})).toEqual(EMPTY_DASHBOARD);
   });
 
   it('keeps the members that are there and skips what cannot be drawn', () => {
@@ -202,10 +249,6 @@ describe('readDashStats', () => {
       ],
       last5dayperday: 'not an array',
     });
-    expect(view.onMe).toBe(5);
-    expect(view.total).toBeUndefined();
-    expect(view.onMyGroups).toBeUndefined();
-    expect(view.pie).toEqual([{ x: 7, y: 2 }]);
-    expect(view.trend).toEqual([[], []]);
+    expect(view).toEqual({ onMe: '5', pie: [{ x: '7', y: 2 }], trend: [[], []] });
   });
 });

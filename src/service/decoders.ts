@@ -1,13 +1,17 @@
-// Readers of the mobile service replies: each takes whatever the server sent and gives back a
-// typed record, leaving out what does not fit. Nothing above the service layer reads a reply.
+// Readers of the mobile service replies: each takes whatever the server sent and builds the app's
+// record of it (records.ts), leaving out what does not fit. This file and ws.ts are the only
+// places that know the wire's member names; nothing above the service layer reads a reply.
 import type {
   Attachment,
-  ChartRecord,
-  NoteRecord,
-  TicketData,
+  ChartPoint,
+  DashboardFigures,
+  Note,
+  Ticket,
   TicketId,
-  TicketSummary,
-} from './wire';
+  TicketRow,
+  TicketStatus,
+} from './records';
+import type { AttachmentRecord, NoteRecord, TicketData, TicketSummary } from './wire';
 
 /** True for the number 1, a text that reads as the number 1, and the boolean true. */
 export function isOne(value: unknown): boolean {
@@ -42,81 +46,108 @@ function displayText(value: unknown): string | undefined {
   return undefined;
 }
 
-function pick<K extends string>(record: Record<string, unknown>, keys: readonly K[]) {
-  const out: Partial<Record<K, string>> = {};
-  for (const key of keys) {
-    const value = displayText(record[key]);
-    if (value !== undefined) out[key] = value;
-  }
-  return out;
+const STATUSES: Readonly<Record<TicketStatus, true>> = {
+  open: true,
+  pending: true,
+  assigned: true,
+  wip: true,
+  resolved: true,
+  closed: true,
+};
+
+/** The status code when it is one of the six, compared as exact text. */
+export function asStatus(value: unknown): TicketStatus | undefined {
+  // An own-member check, so that codes such as "constructor" do not find Object's members.
+  return typeof value === 'string' && Object.prototype.hasOwnProperty.call(STATUSES, value)
+    ? (value as TicketStatus)
+    : undefined;
 }
 
-const TICKET_TEXTS = [
-  'inc_category',
-  'inc_code',
-  'inc_date',
-  'inc_status_name',
-  'inc_status',
-  'inc_contact_name',
-  'inc_asggroup_name',
-  'inc_asguser_name',
-  'inc_urgency_name',
-  'inc_head',
-  'inc_desc',
-  'inc_res',
-] as const;
+// Each record's display texts: the app's member and the wire member it is read from.
+type Texts<R, W> = readonly (readonly [keyof R & string, keyof W & string])[];
 
-const ATTACHMENT_TEXTS = [
-  'xattach_name',
-  'xattach_iuser_name',
-  'xattach_date_text',
-  'xattach_path',
-] as const;
+function readTexts<R, W = object>(
+  record: Record<string, unknown>,
+  texts: Texts<R, W>,
+  read: (v: unknown) => string | undefined,
+): Partial<R> {
+  const out: Record<string, string> = {};
+  for (const [member, wire] of texts) {
+    const value = read(record[wire]);
+    if (value !== undefined) out[member] = value;
+  }
+  return out as Partial<R>;
+}
 
-const NOTE_TEXTS = [
-  'notes_type_name',
-  'notes_iuser_name',
-  'notes_date_text',
-  'notes_note',
-] as const;
+const TICKET_TEXTS: Texts<Ticket, TicketData> = [
+  ['category', 'inc_category'],
+  ['code', 'inc_code'],
+  ['date', 'inc_date'],
+  ['statusName', 'inc_status_name'],
+  ['contactName', 'inc_contact_name'],
+  ['groupName', 'inc_asggroup_name'],
+  ['assigneeName', 'inc_asguser_name'],
+  ['urgencyName', 'inc_urgency_name'],
+  ['subject', 'inc_head'],
+  ['description', 'inc_desc'],
+  ['resolution', 'inc_res'],
+];
 
-/** The attachment records of an `inc_files` value; elements that are not records are skipped. */
-export function readAttachments(files: unknown): Attachment[] {
-  const out: Attachment[] = [];
-  for (const item of asArray(files) ?? []) {
+const ATTACHMENT_TEXTS: Texts<Attachment, AttachmentRecord> = [
+  ['name', 'xattach_name'],
+  ['userName', 'xattach_iuser_name'],
+  ['dateText', 'xattach_date_text'],
+  ['url', 'xattach_path'],
+];
+
+const NOTE_TEXTS: Texts<Note, NoteRecord> = [
+  ['typeName', 'notes_type_name'],
+  ['userName', 'notes_iuser_name'],
+  ['dateText', 'notes_date_text'],
+  ['text', 'notes_note'],
+];
+
+const ROW_TEXTS: Texts<TicketRow, TicketSummary> = [
+  ['code', 'inc_code'],
+  ['contactName', 'inc_contact_name'],
+  ['statusName', 'inc_status_name'],
+  ['subject', 'inc_head'],
+  ['dateText', 'inc_date_text'],
+];
+
+// The records of an array value, in order; elements that are not records are skipped.
+function records(value: unknown): Record<string, unknown>[] {
+  const out: Record<string, unknown>[] = [];
+  for (const item of asArray(value) ?? []) {
     const record = asRecord(item);
-    if (record) out.push(pick(record, ATTACHMENT_TEXTS));
+    if (record) out.push(record);
   }
   return out;
 }
 
-/** The `ticketdata` of a ticket-detail reply; an empty record when the reply has none. */
-export function readTicket(reply: unknown): TicketData {
-  const data = asRecord(asRecord(reply)?.ticketdata);
-  if (!data) return {};
-  const ticket: TicketData = pick(data, TICKET_TEXTS);
-  if (data.inc_files !== undefined) ticket.inc_files = readAttachments(data.inc_files);
+/** The attachments of an `inc_files` value; elements that are not records are skipped. */
+export function readAttachments(files: unknown): Attachment[] {
+  return records(files).map((r) =>
+    readTexts<Attachment, AttachmentRecord>(r, ATTACHMENT_TEXTS, displayText),
+  );
+}
+
+/** The ticket of a `ticketdata` value; nothing when it is not a record. */
+export function readTicket(ticketdata: unknown): Ticket | undefined {
+  const data = asRecord(ticketdata);
+  if (!data) return undefined;
+  const ticket: Ticket = readTexts<Ticket, TicketData>(data, TICKET_TEXTS, displayText);
+  const status = asStatus(data.inc_status);
+  if (status !== undefined) ticket.status = status;
+  if (data.inc_files !== undefined) ticket.attachments = readAttachments(data.inc_files);
   return ticket;
 }
 
-/** The `noteslist` of a notes reply, in the order received; elements that are not records are skipped. */
-export function readNotes(reply: unknown): NoteRecord[] {
-  const out: NoteRecord[] = [];
-  for (const item of asArray(asRecord(reply)?.noteslist) ?? []) {
-    const record = asRecord(item);
-    if (record) out.push(pick(record, NOTE_TEXTS));
-  }
-  return out;
+/** The notes of a `noteslist` value, in the order received; nothing when it is not an array. */
+export function readNotes(noteslist: unknown): Note[] | undefined {
+  if (!Array.isArray(noteslist)) return undefined;
+  return records(noteslist).map((r) => readTexts<Note, NoteRecord>(r, NOTE_TEXTS, displayText));
 }
-
-const SUMMARY_TEXTS = [
-  'inc_code',
-  'inc_contact_name',
-  'inc_status',
-  'inc_status_name',
-  'inc_head',
-  'inc_date_text',
-] as const;
 
 function usableId(value: unknown): TicketId | undefined {
   if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
@@ -125,77 +156,59 @@ function usableId(value: unknown): TicketId | undefined {
 }
 
 /**
- * The entries of a `ticketlist` value, or nothing when it is not an array. Elements that are not
+ * The rows of a `ticketlist` value, or nothing when it is not an array. Elements that are not
  * objects or carry no number or non-empty text as `inc_id` are dropped; display members that are
  * not texts (null included) are left out, which the row rules read as absent.
  */
-export function decodeTicketList(value: unknown): TicketSummary[] | undefined {
+export function decodeTicketList(value: unknown): TicketRow[] | undefined {
   const elements = asArray(value);
   if (!elements) return undefined;
-  const entries: TicketSummary[] = [];
+  const rows: TicketRow[] = [];
   for (const element of elements) {
     const record = asRecord(element);
     const id = usableId(record?.inc_id);
     if (!record || id === undefined) continue;
-    const entry: TicketSummary = { inc_id: id };
-    for (const member of SUMMARY_TEXTS) {
-      const text = asText(record[member]);
-      if (text !== undefined) entry[member] = text;
-    }
-    entries.push(entry);
+    const row: TicketRow = {
+      id,
+      ...readTexts<TicketRow, TicketSummary>(record, ROW_TEXTS, asText),
+    };
+    const status = asStatus(record.inc_status);
+    if (status !== undefined) row.status = status;
+    rows.push(row);
   }
-  return entries;
+  return rows;
 }
-
-/** A count as the server sent it, when it can be shown: a number or a text. */
-export type Figure = string | number | undefined;
-
-/** The dashboard's three counts and the records of its two charts. */
-export interface DashboardFigures {
-  total: Figure;
-  onMyGroups: Figure;
-  onMe: Figure;
-  pie: ChartRecord[];
-  trend: [ChartRecord[], ChartRecord[]];
-}
-
-/** The dashboard before (or without) an answer: no counts, no chart records. */
-export const EMPTY_DASHBOARD: DashboardFigures = {
-  total: undefined,
-  onMyGroups: undefined,
-  onMe: undefined,
-  pie: [],
-  trend: [[], []],
-};
-
-const figure = (v: unknown): Figure =>
-  typeof v === 'string' || typeof v === 'number' ? v : undefined;
 
 // A record the charts cannot draw (no numeric y, or a category that is not a label) is left
 // out rather than drawn wrong; the rest keep their order.
-function chartRecords(value: unknown): ChartRecord[] {
-  const out: ChartRecord[] = [];
-  for (const item of asArray(value) ?? []) {
-    const r = asRecord(item);
-    if (!r) continue;
+function chartPoints(value: unknown): ChartPoint[] {
+  const out: ChartPoint[] = [];
+  for (const r of records(value)) {
     const y = typeof r.y === 'string' && r.y.trim() !== '' ? Number(r.y) : r.y;
     if (typeof y !== 'number' || !Number.isFinite(y)) continue;
     if (typeof r.x !== 'string' && typeof r.x !== 'number') continue;
-    out.push({ x: r.x, y });
+    out.push({ x: String(r.x), y });
   }
   return out;
 }
 
-/** Reads the dashboard figures out of a `dashstats` value, whatever shape it arrived in. */
-export function readDashStats(dashstats: unknown): DashboardFigures {
+/**
+ * The dashboard figures of a `dashstats` value; nothing when it is not a record. A count is kept
+ * as the text it is drawn as; one that cannot be shown is left out.
+ */
+export function readDashStats(dashstats: unknown): DashboardFigures | undefined {
   const d = asRecord(dashstats);
-  if (!d) return EMPTY_DASHBOARD;
-  const stats = asRecord(d.stats);
-  return {
-    total: figure(stats?.total_inc),
-    onMyGroups: figure(stats?.total_inc_mygroup),
-    onMe: figure(stats?.total_inc_onme),
-    pie: chartRecords(d.status_dist_count),
-    trend: [chartRecords(d.last5dayperday), chartRecords(d.last5dayperdaygroup)],
+  if (!d) return undefined;
+  const stats = asRecord(d.stats) ?? {};
+  const figures: DashboardFigures = {
+    pie: chartPoints(d.status_dist_count),
+    trend: [chartPoints(d.last5dayperday), chartPoints(d.last5dayperdaygroup)],
   };
+  const total = displayText(stats.total_inc);
+  const onMyGroups = displayText(stats.total_inc_mygroup);
+  const onMe = displayText(stats.total_inc_onme);
+  if (total !== undefined) figures.total = total;
+  if (onMyGroups !== undefined) figures.onMyGroups = onMyGroups;
+  if (onMe !== undefined) figures.onMe = onMe;
+  return figures;
 }

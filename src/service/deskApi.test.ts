@@ -1,5 +1,7 @@
 import { setLogSink } from '../platform/log';
 import { checkServer, createDeskApi, loadPushAppId, type DeskApi } from './deskApi';
+import { answered } from './fakeAnswers';
+import type { Posted } from './transport';
 import type { Reply } from './wire';
 import type { ServiceClient } from './ws';
 
@@ -14,7 +16,7 @@ beforeEach(() => {
 afterEach(() => restoreLog());
 
 // A client whose every request is recorded and answered by `answer`.
-function desk(answer: () => Promise<Reply | undefined>, readAuthData = async () => AUTH) {
+function desk(answer: () => Promise<Posted>, readAuthData = async () => AUTH) {
   const sent: [string, ...unknown[]][] = [];
   const ws = new Proxy({} as ServiceClient, {
     get:
@@ -29,7 +31,7 @@ function desk(answer: () => Promise<Reply | undefined>, readAuthData = async () 
 
 type Use = [string, (api: DeskApi) => Promise<unknown>, Reply, unknown, Reply];
 const photo = { fileName: 'a.jpg', base64: 'QUJD' };
-const note = { notes_note: 'n', notes_type: 'info', notes_scustomer: 0, notes_semail: 0 };
+const note = { text: 'n', type: 'info', showCustomer: false, sendEmail: true };
 const changed = async (api: DeskApi) => {
   const request = await api.changeStatus(7, 'wip', '');
   return request.kind === 'sent' ? request.answer : request;
@@ -41,29 +43,29 @@ const USES: Use[] = [
     'loadDashboard',
     (api) => api.loadDashboard(),
     { dashstats: { stats: { total_inc: 3 } } },
-    { total: 3, onMyGroups: undefined, onMe: undefined, pie: [], trend: [[], []] },
+    { total: '3', pie: [], trend: [[], []] },
     { dashstats: 'none' },
   ],
   [
     'loadTicketPage',
     (api) => api.loadTicketPage('onme', 14),
-    { ticketlist: [{ inc_id: 1 }] },
-    [{ inc_id: 1 }],
+    { ticketlist: [{ inc_id: 1, inc_status: 'wip' }] },
+    [{ id: 1, status: 'wip' }],
     { ticketlist: {} },
   ],
   [
     'loadTicket',
     (api) => api.loadTicket(7),
     { ticketdata: { inc_code: 9 } },
-    { inc_code: '9' },
-    {},
+    { code: '9' },
+    { ticketdata: 'none' },
   ],
   [
     'loadNotes',
     (api) => api.loadNotes(7),
     { noteslist: [{ notes_note: 'x' }] },
-    [{ notes_note: 'x' }],
-    {},
+    [{ text: 'x' }],
+    { noteslist: {} },
   ],
   ['addNote', (api) => api.addNote(7, note), { code: 'Successful' }, undefined, { code: 'Failed' }],
   ['attachPhoto', (api) => api.attachPhoto(7, photo), { status: '1' }, undefined, { status: 0 }],
@@ -72,25 +74,36 @@ const USES: Use[] = [
 
 describe('desk calls', () => {
   it.each(USES)('%s: the good reply decoded', async (_name, use, good, value) => {
-    const { api, sent } = desk(async () => good);
+    const { api, sent } = desk(async () => answered(good));
     expect(await use(api)).toEqual({ kind: 'ok', value });
     expect(sent[0]?.slice(1, 3)).toEqual(['tok-secret', 'ada']);
   });
 
-  // The dashboard and the ticket's own data show whatever is there, and any answer to a status
-  // change counts as done: none of them can be refused.
-  const refusable = ['loadTicketPage', 'addNote', 'attachPhoto'];
-  it.each(USES.filter(([name]) => refusable.includes(name)))(
+  // One rule for every call: a reply without what it asked for is a refusal. A status change
+  // asks for nothing, so any answer to it counts as done.
+  it.each(USES.filter(([name]) => name !== 'changeStatus'))(
     '%s: a reply without what was asked for is refused',
     async (_name, use, _good, _value, bad) => {
-      expect(await use(desk(async () => bad).api)).toEqual({ kind: 'refused' });
+      expect(await use(desk(async () => answered(bad)).api)).toEqual({ kind: 'refused' });
+      expect(await use(desk(async () => answered({})).api)).toEqual({ kind: 'refused' });
     },
   );
 
-  it.each(USES)('%s: no reply, or a client that fails, is no answer', async (_name, use) => {
-    expect(await use(desk(async () => undefined).api)).toEqual({ kind: 'no-answer' });
-    const failing = desk(() => Promise.reject(new Error('no server address')));
-    expect(await use(failing.api)).toEqual({ kind: 'no-answer' });
+  it.each(USES)('%s: no answer carries its reason', async (_name, use) => {
+    for (const failure of [
+      { reason: 'offline' },
+      { reason: 'timeout' },
+      { reason: 'http', status: 502 },
+      { reason: 'not-json', status: 200 },
+    ] as const) {
+      const api = desk(async () => ({ kind: 'failed', failure }) as Posted).api;
+      expect(await use(api)).toEqual({ kind: 'no-answer', failure });
+    }
+    const failing = desk(() => Promise.reject(new Error('disk: {"token":"tok-secret"}')));
+    expect(await use(failing.api)).toEqual({ kind: 'no-answer', failure: { reason: 'unsent' } });
+    // The store's error is not quoted: it may hold what it read.
+    expect(lines.join('\n')).not.toContain('tok-secret');
+    expect(lines.at(-1)).toMatch(/^error: .*: unsent, the server address could not be read$/);
   });
 
   it.each(USES)(
@@ -98,7 +111,7 @@ describe('desk calls', () => {
     async (_name, use) => {
       const stored = '{"user":"ada","token":"tok-secret';
       const { api, sent } = desk(
-        async () => ({}),
+        async () => answered({}),
         () => Promise.reject(new SyntaxError(`Unexpected end of JSON input: ${stored}`)),
       );
       expect(await use(api)).toEqual({ kind: 'no-credentials' });
@@ -108,8 +121,18 @@ describe('desk calls', () => {
     },
   );
 
+  it('sends a note with its switches as the wire numbers', async () => {
+    const { api, sent } = desk(async () => answered({ code: 'Successful' }));
+    await api.addNote(7, note);
+    await api.addNote(7, { ...note, showCustomer: true, sendEmail: false });
+    expect(sent.map(([, , , id, wire]) => [id, JSON.stringify(wire)])).toEqual([
+      [7, '{"notes_note":"n","notes_type":"info","notes_scustomer":0,"notes_semail":1}'],
+      [7, '{"notes_note":"n","notes_type":"info","notes_scustomer":1,"notes_semail":0}'],
+    ]);
+  });
+
   it('builds the status change with the stored user id, in wire order', async () => {
-    const { api, sent } = desk(async () => ({}));
+    const { api, sent } = desk(async () => answered({}));
     await changed(api);
     await api.changeStatus(7, 'assigned', '');
     expect(sent.map(([, , , change]) => JSON.stringify(change))).toEqual([
@@ -127,7 +150,7 @@ describe('server calls without credentials', () => {
     ['a reply without status', {}, 'refused'],
     ['no answer', undefined, 'no-answer'],
   ])('checkServer: %s', async (_name, reply, kind) => {
-    const ws = { chechVersion: jest.fn(async () => reply) };
+    const ws = { chechVersion: jest.fn(async () => answered(reply)) };
     expect((await checkServer('https://h.test', ws)).kind).toBe(kind);
     expect(ws.chechVersion).toHaveBeenCalledWith('https://h.test');
   });
@@ -137,8 +160,8 @@ describe('server calls without credentials', () => {
     ['none named', { onesignal_appid: '' }, { kind: 'refused' }],
     ['null', { onesignal_appid: null }, { kind: 'refused' }],
     ['a number', { onesignal_appid: 5 }, { kind: 'refused' }],
-    ['no answer', undefined, { kind: 'no-answer' }],
+    ['no answer', undefined, { kind: 'no-answer', failure: { reason: 'offline' } }],
   ])('loadPushAppId: %s', async (_name, reply, result) => {
-    expect(await loadPushAppId({ getOneSignalKey: async () => reply })).toEqual(result);
+    expect(await loadPushAppId({ getOneSignalKey: async () => answered(reply) })).toEqual(result);
   });
 });

@@ -1,34 +1,34 @@
 import { log } from '../platform/log';
-import {
-  asText,
-  decodeTicketList,
-  isOne,
-  readDashStats,
-  readNotes,
-  readTicket,
-  type DashboardFigures,
-} from './decoders';
 import { readCredentials } from './credentials';
-import { LocalStorage, type AuthData, type LocalStore } from './localStorage';
-import { buildStatusChange } from './statusChange';
+import { asText, decodeTicketList, isOne, readDashStats, readNotes, readTicket } from './decoders';
+import type { AuthData, LocalStore } from './localStorage';
 import type {
-  FileData,
-  NoteInput,
-  NoteRecord,
-  Reply,
-  TicketData,
+  DashboardFigures,
+  NewNote,
+  Note,
+  Ticket,
   TicketId,
+  TicketRow,
   TicketStatus,
-  TicketSummary,
-} from './wire';
-import { WS, type ServiceClient } from './ws';
+} from './records';
+import { buildStatusChange } from './statusChange';
+import { describeFailure, type Failure, type Posted } from './transport';
+import type { FileData, Reply } from './wire';
+import type { ServiceClient } from './ws';
+
+/**
+ * Why nothing was answered: one of the transport's reasons, or `unsent` when the request could
+ * not even be sent (the server address could not be read).
+ */
+export type NoAnswer = Failure | { reason: 'unsent' };
 
 /**
  * Why a call has no result: the stored sign-in could not be read (nothing was sent), the server
- * gave no answer (no connection, time limit, not a JSON object), or it answered with a refusal
- * or a reply that lacks what was asked for.
+ * gave no answer (with the reason), or it answered with a refusal or a reply that lacks what was
+ * asked for.
  */
-export type ApiProblem = { kind: 'no-credentials' } | { kind: 'no-answer' } | { kind: 'refused' };
+export type ApiProblem =
+  { kind: 'no-credentials' } | { kind: 'no-answer'; failure: NoAnswer } | { kind: 'refused' };
 
 /** A call's outcome: the decoded record, or why there is none. */
 export type ApiResult<T> = { kind: 'ok'; value: T } | ApiProblem;
@@ -45,13 +45,22 @@ export interface PhotoFile {
   base64: string;
 }
 
-/** What the desk's screens ask of the server, each use one call with its credentials read inside. */
+/**
+ * What the desk's screens ask of the server, each use one call with its credentials read inside.
+ *
+ * One rule for every call: a reply is `ok` only when it carries what the call asked for, in the
+ * shape the protocol gives it (a `ticketlist` or `noteslist` array, a `ticketdata` or `dashstats`
+ * object, `code` "Successful" for a note, `status` 1 for a file); any other reply is `refused`,
+ * the server having answered with nothing to use. Inside what was asked for, a member that is
+ * missing or cannot be shown is only left out of the record. A status change asks for nothing,
+ * so any reply to it is `ok`.
+ */
 export interface DeskApi {
   loadDashboard(): Promise<ApiResult<DashboardFigures>>;
-  loadTicketPage(type: TicketListType, index: number): Promise<ApiResult<TicketSummary[]>>;
-  loadTicket(id: TicketId): Promise<ApiResult<TicketData>>;
-  loadNotes(id: TicketId): Promise<ApiResult<NoteRecord[]>>;
-  addNote(id: TicketId, note: NoteInput): Promise<ApiResult<void>>;
+  loadTicketPage(type: TicketListType, index: number): Promise<ApiResult<TicketRow[]>>;
+  loadTicket(id: TicketId): Promise<ApiResult<Ticket>>;
+  loadNotes(id: TicketId): Promise<ApiResult<Note[]>>;
+  addNote(id: TicketId, note: NewNote): Promise<ApiResult<void>>;
   /** Resolves once the change has gone out; its answer follows on its own. */
   changeStatus(
     id: TicketId,
@@ -62,22 +71,25 @@ export interface DeskApi {
 }
 
 const NO_CREDENTIALS = { kind: 'no-credentials' } as const;
-const NO_ANSWER = { kind: 'no-answer' } as const;
 const REFUSED = { kind: 'refused' } as const;
 const ok = <T>(value: T) => ({ kind: 'ok', value }) as const;
+const noAnswer = (failure: NoAnswer) => ({ kind: 'no-answer', failure }) as const;
 
-const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
+/** The record when the reply carried it; `refused` when it did not. */
+const carried = <T>(value: T | undefined): ApiResult<T> =>
+  value === undefined ? REFUSED : ok(value);
 
-/**
- * A service call whose failure counts as no answer. The client itself never fails, but a store
- * that cannot read the server address makes it reject, and a screen must not trip over that.
- */
-async function answerOf(what: string, call: () => Promise<Reply | undefined>) {
+type Answer = { kind: 'reply'; reply: Reply } | { kind: 'failed'; failure: NoAnswer };
+
+// The reply, or the reason there is none. The client itself never fails, but a store that
+// cannot read the server address makes it reject, and a screen must not trip over that.
+async function answerOf(what: string, call: () => Promise<Posted>): Promise<Answer> {
   try {
     return await call();
-  } catch (e) {
-    log.error(`${what}: the request failed:`, errorText(e));
-    return undefined;
+  } catch {
+    // The store's error may quote what it read; the reason is enough here.
+    log.error(`${what}: unsent, the server address could not be read`);
+    return { kind: 'failed', failure: { reason: 'unsent' } };
   }
 }
 
@@ -91,13 +103,13 @@ export function createDeskApi(services: {
   // Reads the credentials, then asks; `decode` turns the reply into the result.
   async function call<T>(
     what: string,
-    send: (auth: AuthData) => Promise<Reply | undefined>,
+    send: (auth: AuthData) => Promise<Posted>,
     decode: (reply: Reply) => ApiResult<T>,
   ): Promise<ApiResult<T>> {
     const auth = await readCredentials(store, what);
     if (!auth) return NO_CREDENTIALS;
-    const reply = await answerOf(what, () => send(auth));
-    return reply === undefined ? NO_ANSWER : decode(reply);
+    const answer = await answerOf(what, () => send(auth));
+    return answer.kind === 'failed' ? noAnswer(answer.failure) : decode(answer.reply);
   }
 
   return {
@@ -108,7 +120,7 @@ export function createDeskApi(services: {
         (reply) => {
           // The log renders the value itself and copes with one too deep to write out.
           log.info('dashstats:', reply.dashstats ?? null);
-          return ok(readDashStats(reply.dashstats));
+          return carried(readDashStats(reply.dashstats));
         },
       ),
 
@@ -119,9 +131,8 @@ export function createDeskApi(services: {
         (auth) => ws.ticketList(auth.token, auth.userId, String(index), type),
         (reply) => {
           const page = decodeTicketList(reply.ticketlist);
-          if (page !== undefined) return ok(page);
-          log.error(`${what}: the reply has no ticketlist array`);
-          return REFUSED;
+          if (page === undefined) log.error(`${what}: the reply has no ticketlist array`);
+          return carried(page);
         },
       );
     },
@@ -130,20 +141,26 @@ export function createDeskApi(services: {
       call(
         'Ticket detail: incdata',
         (auth) => ws.ticketDetail(auth.token, auth.userId, id),
-        (reply) => ok(readTicket(reply)),
+        (reply) => carried(readTicket(reply.ticketdata)),
       ),
 
     loadNotes: (id) =>
       call(
         'Ticket detail: getnotes',
         (auth) => ws.getNotes(auth.token, auth.userId, id),
-        (reply) => ok(readNotes(reply)),
+        (reply) => carried(readNotes(reply.noteslist)),
       ),
 
     addNote: (id, note) =>
       call(
         'Ticket detail: addnote',
-        (auth) => ws.addNote(auth.token, auth.userId, id, note),
+        (auth) =>
+          ws.addNote(auth.token, auth.userId, id, {
+            notes_note: note.text,
+            notes_type: note.type,
+            notes_scustomer: note.showCustomer ? 1 : 0,
+            notes_semail: note.sendEmail ? 1 : 0,
+          }),
         (reply) => (asText(reply.code) === 'Successful' ? ok(undefined) : REFUSED),
       ),
 
@@ -152,9 +169,8 @@ export function createDeskApi(services: {
       const auth = await readCredentials(store, what);
       if (!auth) return NO_CREDENTIALS;
       const change = buildStatusChange(status, id, noteText, auth.userId);
-      // The protocol gives the answer no members, so any reply counts as done.
       const answer = answerOf(what, () => ws.updateTicket(auth.token, auth.userId, change)).then(
-        (reply): ApiResult<void> => (reply === undefined ? NO_ANSWER : ok(undefined)),
+        (a): ApiResult<void> => (a.kind === 'failed' ? noAnswer(a.failure) : ok(undefined)),
       );
       return { kind: 'sent', answer };
     },
@@ -177,25 +193,19 @@ export function createDeskApi(services: {
   };
 }
 
-/** The app's desk calls over its own local store and service client. */
-export const deskApi: DeskApi = createDeskApi({ store: LocalStorage, ws: WS });
-
 /** Asks a server for its version; `ok` when it answers as an ORBEN server does. */
 export async function checkServer(
   baseUrl: string,
-  ws: Pick<ServiceClient, 'chechVersion'> = WS,
+  ws: Pick<ServiceClient, 'chechVersion'>,
 ): Promise<ApiResult<void>> {
-  let reply: Reply | undefined;
-  try {
-    reply = await ws.chechVersion(baseUrl);
-  } catch (e) {
-    // The button starts the check and goes on; a failure here must still end as an answer.
-    log.error('version check failed:', e);
-    reply = undefined;
+  // The button starts the check and goes on; a failure here must still end as an answer.
+  const answer = await answerOf('version check', () => ws.chechVersion(baseUrl));
+  if (answer.kind === 'failed') {
+    log.info(`version check: ${describeNoAnswer(answer.failure)}`);
+    return noAnswer(answer.failure);
   }
-  log.info('version check:', reply ?? null);
-  if (reply === undefined) return NO_ANSWER;
-  return isOne(reply.status) ? ok(undefined) : REFUSED;
+  log.info('version check:', answer.reply);
+  return isOne(answer.reply.status) ? ok(undefined) : REFUSED;
 }
 
 /**
@@ -203,15 +213,20 @@ export async function checkServer(
  * nothing then) or sends one that is not text.
  */
 export async function loadPushAppId(
-  ws: Pick<ServiceClient, 'getOneSignalKey'> = WS,
+  ws: Pick<ServiceClient, 'getOneSignalKey'>,
 ): Promise<ApiResult<string>> {
-  const reply = await answerOf('push', () => ws.getOneSignalKey());
-  if (reply === undefined) return NO_ANSWER;
-  const appId = reply.onesignal_appid;
+  const answer = await answerOf('push', () => ws.getOneSignalKey());
+  if (answer.kind === 'failed') return noAnswer(answer.failure);
+  const appId = answer.reply.onesignal_appid;
   if (appId === undefined || appId === null || appId === '') return REFUSED;
   if (typeof appId !== 'string') {
     log.error('push: the server sent an application id that is not text');
     return REFUSED;
   }
   return ok(appId);
+}
+
+/** A reason for no answer as a log line says it. */
+export function describeNoAnswer(failure: NoAnswer): string {
+  return failure.reason === 'unsent' ? 'unsent' : describeFailure(failure);
 }

@@ -1,4 +1,5 @@
 // The sign-in over the real push adapter and a OneSignal stand-in that fails as the library does.
+import { answered } from './fakeAnswers';
 import { fakeDeviceInfo } from '../platform/device/fake';
 import { FakeKeyValueStore } from '../platform/kv/fake';
 import { fakeLocale } from '../platform/locale/fake';
@@ -18,7 +19,7 @@ function signIn(os: 'android' | 'ios', started: boolean) {
     ws: {
       login: async (_u, _p, data) => {
         sent.push(data);
-        return { status: 1, data: { token: 't' } };
+        return answered({ status: 1, data: { token: 't' } });
       },
     },
     device: fakeDeviceInfo(),

@@ -1,5 +1,6 @@
 // What the sign-in writes to the log: the device data and the push id in development builds, and
 // in release builds (whose lines reach the phone's system log) only what was collected.
+import { answered } from './fakeAnswers';
 import { fakeDeviceInfo, sampleDevice } from '../platform/device/fake';
 import { FakeKeyValueStore } from '../platform/kv/fake';
 import { fakeLocale } from '../platform/locale/fake';
@@ -26,7 +27,7 @@ async function signIn(pushId: string | null) {
     { reportSignedIn: jest.fn(), reportSignedOut: jest.fn() },
     {
       store: createLocalStorage(new FakeKeyValueStore(), new FakeKeyValueStore()),
-      ws: { login: async () => ({ status: 1, data: { token: 'tok-9' } }) },
+      ws: { login: async () => answered({ status: 1, data: { token: 'tok-9' } }) },
       device: fakeDeviceInfo(),
       locale: fakeLocale(),
       push: fakePushClient(pushId).client,

@@ -1,4 +1,4 @@
-import type { TicketId, TicketStatus } from './wire';
+import type { TicketId, TicketStatus } from './records';
 import { buildStatusChange } from './statusChange';
 
 describe('buildStatusChange', () => {

@@ -1,4 +1,5 @@
-import type { StatusChange, TicketId, TicketStatus } from './wire';
+import type { TicketId, TicketStatus } from './records';
+import type { StatusChange } from './wire';
 
 /**
  * The `ticket_data` of a status update. Members are written in wire order: `inc_id` first,

@@ -9,15 +9,38 @@ export const UPLOAD_TIMEOUT_MS = 120_000;
 const HEADERS = { Accept: 'application/json', 'Content-Type': 'application/json' };
 
 /**
- * Sends one POST and completes with the reply's JSON object, or with nothing when anything went
- * wrong (no connection, time limit, a body that is not a JSON object). Failures are logged by
- * path and reason only: bodies carry passwords, tokens and file contents.
+ * Why a request has no reply: no connection (refused, reset, cut off inside the body), no answer
+ * within the time limit, an HTTP error status without a JSON object, or a body that is not one.
+ */
+export type Failure =
+  | { reason: 'offline' }
+  | { reason: 'timeout' }
+  | { reason: 'http'; status: number }
+  | { reason: 'not-json'; status: number };
+
+/** How a request ended: with the reply's JSON object, or with the reason there is none. */
+export type Posted = { kind: 'reply'; reply: Reply } | { kind: 'failed'; failure: Failure };
+
+/** A failure's reason as a log line says it: never anything of the request or the reply. */
+export function describeFailure(failure: Failure): string {
+  return failure.reason === 'http' || failure.reason === 'not-json'
+    ? `${failure.reason} (HTTP ${failure.status})`
+    : failure.reason;
+}
+
+const failed = (failure: Failure): Posted => ({ kind: 'failed', failure });
+
+/**
+ * Sends one POST and completes with the reply's JSON object, or with the reason there is none.
+ * A JSON object is the reply whatever the HTTP status: the protocol judges success by its
+ * members, so an error status with one is handed over and only noted in the log. Lines are
+ * logged by path and reason only: bodies carry passwords, tokens and file contents.
  */
 export async function post(
   url: string,
   body: string | undefined,
   timeoutMs: number = REQUEST_TIMEOUT_MS,
-): Promise<Reply | undefined> {
+): Promise<Posted> {
   const path = url.replace(/^[a-z][a-z0-9+.-]*:\/\/[^/]*/i, '') || url;
   const controller = new AbortController();
   let timedOut = false;
@@ -25,6 +48,10 @@ export async function post(
     timedOut = true;
     controller.abort();
   }, timeoutMs);
+  const fail = (failure: Failure, more = '') => {
+    log.error(`WS ${path}: ${describeFailure(failure)}${more}`);
+    return failed(failure);
+  };
   try {
     const response = await fetch(url, {
       method: 'POST',
@@ -33,20 +60,23 @@ export async function post(
       signal: controller.signal,
     });
     const text = await response.text();
-    let parsed: unknown;
+    const { status } = response;
+    let reply: Reply | undefined;
     try {
-      parsed = JSON.parse(text);
+      reply = asRecord(JSON.parse(text));
     } catch {
-      log.error(`WS ${path}: reply is not JSON (HTTP ${response.status})`);
-      return undefined;
+      reply = undefined;
     }
-    const reply = asRecord(parsed);
-    if (!reply) log.error(`WS ${path}: reply is not a JSON object (HTTP ${response.status})`);
-    return reply;
-  } catch (e) {
-    if (timedOut) log.error(`WS ${path}: no answer within ${timeoutMs} ms`);
-    else log.error(`WS ${path}: request failed:`, e instanceof Error ? e.message : String(e));
-    return undefined;
+    const httpError = status >= 400;
+    if (!reply)
+      return fail(httpError ? { reason: 'http', status } : { reason: 'not-json', status });
+    if (httpError) log.error(`WS ${path}: http (HTTP ${status}), its JSON reply handed over`);
+    return { kind: 'reply', reply };
+  } catch {
+    // Only the reason: a fetch error's own text differs by platform and tells no more than it.
+    return timedOut
+      ? fail({ reason: 'timeout' }, ` after ${timeoutMs} ms`)
+      : fail({ reason: 'offline' });
   } finally {
     clearTimeout(timer);
   }

@@ -1,11 +1,8 @@
-// The records of the mobile service protocol, member names exactly as on the wire. Request
-// records are built by the app; replies are whatever the server sent, so their members are
-// `unknown` until a reader in decoders.ts has looked at them.
-
-/** A ticket's `inc_id`, passed on in the JSON type in which the list reply gave it. */
-export type TicketId = number | string;
-
-export type TicketStatus = 'open' | 'pending' | 'assigned' | 'wip' | 'resolved' | 'closed';
+// The records of the mobile service protocol, member names exactly as on the wire, for `WS` and
+// the decoders alone: the screens read the app's records (records.ts). Request records are built
+// by the app; replies are whatever the server sent, so their members are `unknown` until a reader
+// in decoders.ts has looked at them.
+import type { TicketId } from './records';
 
 /** The phone's description, sent with the sign-in; member order is the wire order. */
 export interface DeviceData {
@@ -82,7 +79,7 @@ export interface TicketSummary {
 }
 
 /** One element of `inc_files`. */
-export interface Attachment {
+export interface AttachmentRecord {
   xattach_name?: string;
   xattach_iuser_name?: string;
   xattach_date_text?: string;
@@ -103,7 +100,7 @@ export interface TicketData {
   inc_head?: string;
   inc_desc?: string;
   inc_res?: string;
-  inc_files?: Attachment[];
+  inc_files?: AttachmentRecord[];
 }
 
 /** One element of `noteslist`. */

@@ -2,7 +2,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { setLogSink } from '../platform/log';
-import { post } from './transport';
+import { post, type Posted } from './transport';
 import type { DeviceData } from './wire';
 import { createServiceClient } from './ws';
 
@@ -174,7 +174,7 @@ describe('URLs', () => {
 
   it('sends the version check to the given URL, with both headers and no body', async () => {
     const ws = client(() => 'http://127.0.0.1:1');
-    expect(await ws.chechVersion(base)).toEqual({ status: 1 });
+    expect(await ws.chechVersion(base)).toEqual({ kind: 'reply', reply: { status: 1 } });
     expect(last().url).toBe('/Mobile/version');
     expect(last().body).toBe('');
     expect(last().headers['content-type']).toBe('application/json');
@@ -189,37 +189,93 @@ describe('URLs', () => {
 
 describe('replies', () => {
   const ws = client();
-  it.each<[string, Answer, unknown]>([
+  const cutOff: Answer = (res) => {
+    res.writeHead(200, { 'Content-Type': 'application/json', 'Content-Length': '100' });
+    res.write('{"status":1,');
+    res.socket?.destroy();
+  };
+  // Each way a request ends: what the client completes with, and the one log line it writes.
+  it.each<[string, Answer, Posted, string | undefined]>([
     [
       'a JSON object',
       json({ status: '1', data: { token: 'x' } }),
-      { status: '1', data: { token: 'x' } },
+      { kind: 'reply', reply: { status: '1', data: { token: 'x' } } },
+      undefined,
     ],
     [
-      'an HTTP error with a JSON body',
+      'HTTP 500 with a JSON object, handed over as the reply',
       json({ status: 0, message: 'down' }, 500),
-      { status: 0, message: 'down' },
+      { kind: 'reply', reply: { status: 0, message: 'down' } },
+      'http (HTTP 500), its JSON reply handed over',
     ],
-    ['a body that is not JSON', (res) => res.end('<html>proxy error</html>'), undefined],
-    ['an empty body', (res) => res.end(), undefined],
-    ['JSON that is not an object', json(null), undefined],
-    ['a JSON array', json([1, 2]), undefined],
-    ['a dropped connection', (res) => res.socket?.destroy(), undefined],
-  ])('%s', async (_name, reply, expected) => {
+    [
+      'HTTP 500 with an HTML page',
+      (res) => {
+        res.writeHead(500, { 'Content-Type': 'text/html' });
+        res.end('<html>proxy error</html>');
+      },
+      { kind: 'failed', failure: { reason: 'http', status: 500 } },
+      'http (HTTP 500)',
+    ],
+    [
+      'HTTP 200 with a body that is not JSON',
+      (res) => res.end('<html>captive portal</html>'),
+      { kind: 'failed', failure: { reason: 'not-json', status: 200 } },
+      'not-json (HTTP 200)',
+    ],
+    [
+      'an empty body',
+      (res) => res.end(),
+      { kind: 'failed', failure: { reason: 'not-json', status: 200 } },
+      'not-json (HTTP 200)',
+    ],
+    [
+      'JSON that is not an object',
+      json(null),
+      { kind: 'failed', failure: { reason: 'not-json', status: 200 } },
+      'not-json (HTTP 200)',
+    ],
+    [
+      'a JSON array',
+      json([1, 2]),
+      { kind: 'failed', failure: { reason: 'not-json', status: 200 } },
+      'not-json (HTTP 200)',
+    ],
+    [
+      'a dropped connection',
+      (res) => res.socket?.destroy(),
+      { kind: 'failed', failure: { reason: 'offline' } },
+      'offline',
+    ],
+    [
+      'a reply cut off half-way',
+      cutOff,
+      { kind: 'failed', failure: { reason: 'offline' } },
+      'offline',
+    ],
+  ])('%s', async (_name, reply, expected, logged) => {
     answer = reply;
     expect(await ws.getOneSignalKey()).toEqual(expected);
-    if (expected === undefined)
-      expect(lines.some((l) => l.startsWith('error WS /Mobile/getonesignalkey'))).toBe(true);
+    expect(lines).toEqual(
+      logged === undefined ? [] : [`error WS /Mobile/getonesignalkey: ${logged}`],
+    );
   });
 
-  it('completes with nothing when no server listens', async () => {
-    expect(await client(() => 'http://127.0.0.1:1').getOneSignalKey()).toBeUndefined();
+  it('completes as offline when no server listens', async () => {
+    expect(await client(() => 'http://127.0.0.1:1').getOneSignalKey()).toEqual({
+      kind: 'failed',
+      failure: { reason: 'offline' },
+    });
+    expect(lines).toEqual(['error WS /Mobile/getonesignalkey: offline']);
   });
 
   it('gives up at the time limit and logs it', async () => {
     answer = () => undefined; // never answers
-    expect(await post(base + '/Mobile/dashboard', '{}', 200)).toBeUndefined();
-    expect(lines).toContain('error WS /Mobile/dashboard: no answer within 200 ms');
+    expect(await post(base + '/Mobile/dashboard', '{}', 200)).toEqual({
+      kind: 'failed',
+      failure: { reason: 'timeout' },
+    });
+    expect(lines).toEqual(['error WS /Mobile/dashboard: timeout after 200 ms']);
   });
 
   it('never logs the password, the token or the file', async () => {
@@ -299,7 +355,7 @@ describe('failures never put a secret into the log', () => {
     if (how === 'the time limit') shortLimit();
     const ws = failure === 'no server' ? client(() => 'http://127.0.0.1:1') : client();
     if (failure !== 'no server') answer = failure;
-    expect(await call(ws)).toBeUndefined();
+    expect(await call(ws)).toMatchObject({ kind: 'failed' });
     const all = lines.join('\n');
     // The failure is logged, by path and reason, and nothing of what was sent.
     expect(all).toMatch(new RegExp(`^error WS /Mobile/${name}: `, 'm'));

@@ -1,14 +1,7 @@
 import { LocalStorage, type LocalStore } from './localStorage';
-import { post, UPLOAD_TIMEOUT_MS } from './transport';
-import type {
-  DeviceData,
-  FileData,
-  NoteData,
-  NoteInput,
-  Reply,
-  StatusChange,
-  TicketId,
-} from './wire';
+import { post, UPLOAD_TIMEOUT_MS, type Posted } from './transport';
+import type { TicketId } from './records';
+import type { DeviceData, FileData, NoteData, NoteInput, StatusChange } from './wire';
 
 /** Credentials as read from the auth data; either may be absent. */
 type Token = string | undefined;
@@ -16,28 +9,23 @@ type UserId = string | undefined;
 
 const LANG = 'en';
 
-/** The mobile service client: one operation per endpoint, each completing with the reply or nothing. */
+/** The mobile service client: one operation per endpoint, each completing with the reply or why there is none. */
 export interface ServiceClient {
-  login(username: string, password: string, devicedata: DeviceData): Promise<Reply | undefined>;
-  getOneSignalKey(): Promise<Reply | undefined>;
+  login(username: string, password: string, devicedata: DeviceData): Promise<Posted>;
+  getOneSignalKey(): Promise<Posted>;
   ticketList(
     token: Token,
     userId: UserId,
     index: string,
     type: 'onme' | 'ongroup',
-  ): Promise<Reply | undefined>;
-  ticketDetail(
-    token: Token,
-    userId: UserId,
-    id: TicketId,
-    type?: string,
-  ): Promise<Reply | undefined>;
-  getNotes(token: Token, userId: UserId, id: TicketId): Promise<Reply | undefined>;
-  addNote(token: Token, userId: UserId, id: TicketId, note: NoteInput): Promise<Reply | undefined>;
-  attachFile(token: Token, userId: UserId, file: FileData): Promise<Reply | undefined>;
-  updateTicket(token: Token, userId: UserId, change: StatusChange): Promise<Reply | undefined>;
-  getDashboardData(token: Token, userId: UserId): Promise<Reply | undefined>;
-  chechVersion(baseUrl: string): Promise<Reply | undefined>;
+  ): Promise<Posted>;
+  ticketDetail(token: Token, userId: UserId, id: TicketId, type?: string): Promise<Posted>;
+  getNotes(token: Token, userId: UserId, id: TicketId): Promise<Posted>;
+  addNote(token: Token, userId: UserId, id: TicketId, note: NoteInput): Promise<Posted>;
+  attachFile(token: Token, userId: UserId, file: FileData): Promise<Posted>;
+  updateTicket(token: Token, userId: UserId, change: StatusChange): Promise<Posted>;
+  getDashboardData(token: Token, userId: UserId): Promise<Posted>;
+  chechVersion(baseUrl: string): Promise<Posted>;
 }
 
 /** Builds the client over a store that yields the server base URL. */

@@ -12,13 +12,17 @@ import {
   type DrawerContentComponentProps,
   type DrawerHeaderProps,
 } from '../drawer';
+import { DeskServicesProvider, type DeskServices } from '../desk/services';
 import { LocalStorage } from '../service/localStorage';
+import { WS } from '../service/ws';
 import { useSecurityOperations } from '../signin';
 import { GoBackIcon, headerTable, MenuIcon } from './chrome';
 import { NavigationDrawer } from './NavigationDrawer';
 import { prefetchTicketScreens } from './ticketPrefetch';
 
 const Drawer = createDrawerNavigator<MainParamList>();
+
+const APP_SERVICES: DeskServices = { store: LocalStorage, ws: WS };
 
 const NOTHING_AHEAD: readonly MainRoute[] = [];
 const DETAIL_AHEAD: readonly MainRoute[] = ['TicketDetail'];
@@ -122,25 +126,27 @@ export function MainRouter() {
     [],
   );
   return (
-    <Drawer.Navigator
-      initialRouteName="Dashboard"
-      // Back from a ticket returns to the list it was opened from, not to the first route.
-      backBehavior="history"
-      drawerContent={drawerContent}
-      drawAhead={listShown ? DETAIL_AHEAD : NOTHING_AHEAD}
-      screenListeners={screenListeners}
-      screenOptions={({ route }) => ({
-        header,
-        // The browser tab's name; the sign-in gate adds the app's.
-        title: headerTable[route.name].title,
-        drawerStyle,
-      })}
-    >
-      <Drawer.Screen name="Dashboard" component={DashboardRoute} />
-      <Drawer.Screen name="MyTickets" component={MyTicketsRoute} />
-      <Drawer.Screen name="GroupTickets" component={GroupTicketsRoute} />
-      <Drawer.Screen name="TicketDetail" component={DetailRoute} />
-    </Drawer.Navigator>
+    <DeskServicesProvider value={APP_SERVICES}>
+      <Drawer.Navigator
+        initialRouteName="Dashboard"
+        // Back from a ticket returns to the list it was opened from, not to the first route.
+        backBehavior="history"
+        drawerContent={drawerContent}
+        drawAhead={listShown ? DETAIL_AHEAD : NOTHING_AHEAD}
+        screenListeners={screenListeners}
+        screenOptions={({ route }) => ({
+          header,
+          // The browser tab's name; the sign-in gate adds the app's.
+          title: headerTable[route.name].title,
+          drawerStyle,
+        })}
+      >
+        <Drawer.Screen name="Dashboard" component={DashboardRoute} />
+        <Drawer.Screen name="MyTickets" component={MyTicketsRoute} />
+        <Drawer.Screen name="GroupTickets" component={GroupTicketsRoute} />
+        <Drawer.Screen name="TicketDetail" component={DetailRoute} />
+      </Drawer.Navigator>
+    </DeskServicesProvider>
   );
 }
 

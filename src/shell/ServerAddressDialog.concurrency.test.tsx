@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { renderWithKit } from '../kit/testing';
+import { answered } from '../service/fakeAnswers';
 import type { Reply } from '../service/wire';
 import { ConfigureServerButton, ServerAddressDialog } from './ServerAddressDialog';
 import { useServerAddressDialog, type ServerAddressDeps } from './useServerAddressDialog';
@@ -35,7 +36,7 @@ function setup() {
     ws: {
       chechVersion: (url) =>
         new Promise((resolve) => {
-          checks.push({ url, answer: (reply) => act(async () => resolve(reply)) });
+          checks.push({ url, answer: (reply) => act(async () => resolve(answered(reply))) });
         }),
     },
   };

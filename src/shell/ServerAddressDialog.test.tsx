@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { DeviceEventEmitter, Text } from 'react-native';
 
 import { renderWithKit } from '../kit/testing';
+import { answered } from '../service/fakeAnswers';
 import type { Reply } from '../service/wire';
 import { describeOn } from '../testing/platforms';
 import { ConfigureServerButton, ServerAddressDialog } from './ServerAddressDialog';
@@ -38,7 +39,7 @@ function setup(answers: ((url: string) => Promise<Reply | undefined>)[] = []) {
       chechVersion: (url) => {
         checked.push(url);
         const next = answers.shift();
-        return next ? next(url) : Promise.resolve(undefined);
+        return (next ? next(url) : Promise.resolve(undefined)).then(answered);
       },
     },
   };

@@ -1,5 +1,6 @@
 import { setLogSink } from '../platform/log';
 import { fakePushClient } from '../platform/push/fake';
+import { answered } from '../service/fakeAnswers';
 import type { Reply } from '../service/wire';
 import { startPush } from './pushStartup';
 
@@ -11,7 +12,7 @@ beforeEach(() => {
 });
 afterEach(() => restore());
 
-const server = (reply: Reply | undefined) => ({ getOneSignalKey: async () => reply });
+const server = (reply: Reply | undefined) => ({ getOneSignalKey: async () => answered(reply) });
 
 describe('push start-up', () => {
   it('initialises, asks permission, then registers both handlers, in that order', async () => {

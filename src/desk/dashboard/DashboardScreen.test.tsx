@@ -2,6 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { renderWithKit } from '../../kit/testing';
 import { setLogSink } from '../../platform/log';
+import { answered } from '../../service/fakeAnswers';
 import type { AuthData, LocalStore } from '../../service/localStorage';
 import type { Reply } from '../../service/wire';
 import type { ServiceClient } from '../../service/ws';
@@ -17,7 +18,7 @@ function services(answer: () => Promise<Reply | undefined>, auth?: () => Promise
   const ws = {
     getDashboardData: (...args: unknown[]) => {
       calls.push(args);
-      return answer();
+      return answer().then(answered);
     },
   } as unknown as ServiceClient;
   return { value: { store, ws }, calls };

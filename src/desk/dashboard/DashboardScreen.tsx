@@ -11,7 +11,7 @@ import {
   useScreenLife,
 } from '../../kit';
 import { log } from '../../platform/log';
-import { EMPTY_DASHBOARD, type DashboardFigures } from '../../service/decoders';
+import { EMPTY_DASHBOARD, type DashboardFigures } from '../../service/records';
 import { useDeskApi } from '../services';
 import { pieSlices, trendBars } from './dashboardData';
 

@@ -1,11 +1,11 @@
-import type { ChartRecord } from '../../service/wire';
+import type { ChartPoint } from '../../service/records';
 
 /** Slice colours, taken in record order. */
 export const PIE_COLOURS = ['tomato', 'orange', 'gold', 'cyan', 'navy', '#8BC34A'] as const;
 export const BAR_COLOURS = ['#DCE775', '#8BC34A'] as const;
 
 /** The pie's slices: the n-th record takes the n-th colour, starting over after the sixth. */
-export function pieSlices(records: ChartRecord[]) {
+export function pieSlices(records: ChartPoint[]) {
   return records
     .map((r, i) => ({ value: r.y, text: String(r.x), color: PIE_COLOURS[i % PIE_COLOURS.length]! }))
     .filter((s) => s.value > 0);
@@ -15,7 +15,7 @@ export function pieSlices(records: ChartRecord[]) {
  * The grouped bars: one group per category, in the order the categories first appear (first
  * series first), with each series' value for it (0 where a series has none).
  */
-export function trendBars([first, second]: [ChartRecord[], ChartRecord[]]) {
+export function trendBars([first, second]: [ChartPoint[], ChartPoint[]]) {
   const categories: string[] = [];
   const values = [new Map<string, number>(), new Map<string, number>()];
   const seen = new Set<string>();

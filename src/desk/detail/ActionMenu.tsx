@@ -3,7 +3,7 @@ import { View } from 'react-native';
 import { Divider, IconButton, Menu } from 'react-native-paper';
 
 import { focusWithin, useModalFocus } from '../../kit';
-import type { TicketStatus } from '../../service/wire';
+import type { TicketStatus } from '../../service/records';
 import { ACTION_MENU } from './actionMenu';
 import type { Availability } from './availability';
 import { useSinceFirst } from './stages';

@@ -5,21 +5,21 @@ import { Card, List, Text } from 'react-native-paper';
 import { StatusTag } from '../../kit';
 import { openURL } from '../../platform/links';
 import { log } from '../../platform/log';
-import type { Attachment, NoteRecord } from '../../service/wire';
+import type { Attachment, Note } from '../../service/records';
 import type { ViewSelector } from './detailState';
 import { isOpenableUrl } from './safeUrl';
 
-function NoteCard({ note }: { note: NoteRecord }) {
+function NoteCard({ note }: { note: Note }) {
   return (
     <Card mode="outlined" style={styles.note}>
       <Card.Content>
         <View style={styles.noteHead}>
           <Text variant="labelMedium" style={styles.noteCaption}>
-            {`${note.notes_iuser_name ?? ''} #${note.notes_date_text ?? ''}`}
+            {`${note.userName ?? ''} #${note.dateText ?? ''}`}
           </Text>
-          <StatusTag label={note.notes_type_name ?? ''} />
+          <StatusTag label={note.typeName ?? ''} />
         </View>
-        <Text variant="bodyMedium">{note.notes_note ?? ''}</Text>
+        <Text variant="bodyMedium">{note.text ?? ''}</Text>
       </Card.Content>
     </Card>
   );
@@ -42,10 +42,10 @@ function open(path: string | undefined) {
 function AttachmentItem({ file }: { file: Attachment }) {
   return (
     <List.Item
-      title={file.xattach_name ?? ''}
-      description={`${file.xattach_iuser_name ?? ''} ${file.xattach_date_text ?? ''}`}
+      title={file.name ?? ''}
+      description={`${file.userName ?? ''} ${file.dateText ?? ''}`}
       left={(props) => <List.Icon {...props} icon="download" />}
-      onPress={() => open(file.xattach_path)}
+      onPress={() => open(file.url)}
       accessibilityRole="button"
     />
   );
@@ -53,7 +53,7 @@ function AttachmentItem({ file }: { file: Attachment }) {
 
 export type DetailListProps = {
   view: ViewSelector;
-  notes: NoteRecord[];
+  notes: Note[];
   attachments: Attachment[];
 };
 

@@ -3,12 +3,12 @@ import { I18nManager, Text as PlainText, StyleSheet, View, type TextStyle } from
 import { Avatar, Button, Card, Divider, Text, useTheme } from 'react-native-paper';
 
 import { colors, Icon, Styles } from '../../kit';
-import type { TicketData, TicketStatus } from '../../service/wire';
+import type { Ticket, TicketStatus } from '../../service/records';
 import { ActionMenu } from './ActionMenu';
 import type { Availability } from './availability';
 
 export type TicketCardProps = {
-  ticket: TicketData;
+  ticket: Ticket;
   availability: Availability;
   menuOpen: boolean;
   onMenu(open: boolean): void;
@@ -41,7 +41,7 @@ const InfoRow = memo(function InfoRow({
   );
 });
 
-function InfoTable({ ticket }: { ticket: TicketData }) {
+function InfoTable({ ticket }: { ticket: Ticket }) {
   const theme = useTheme();
   // The same look object from answer to answer, so that only the rows whose value changed are
   // drawn again when the ticket arrives.
@@ -56,12 +56,12 @@ function InfoTable({ ticket }: { ticket: TicketData }) {
   );
   return (
     <>
-      <InfoRow label="Contact" value={ticket.inc_contact_name ?? ''} text={text} />
-      <InfoRow label="Status" value={ticket.inc_status_name ?? ''} text={text} />
-      <InfoRow label="Asgmt. Group" value={ticket.inc_asggroup_name ?? ''} text={text} />
-      <InfoRow label="Assigned To" value={ticket.inc_asguser_name ?? ''} text={text} />
-      <InfoRow label="Urgency" value={ticket.inc_urgency_name ?? ''} text={text} />
-      <InfoRow label="Subject" value={ticket.inc_head ?? ''} text={text} />
+      <InfoRow label="Contact" value={ticket.contactName ?? ''} text={text} />
+      <InfoRow label="Status" value={ticket.statusName ?? ''} text={text} />
+      <InfoRow label="Asgmt. Group" value={ticket.groupName ?? ''} text={text} />
+      <InfoRow label="Assigned To" value={ticket.assigneeName ?? ''} text={text} />
+      <InfoRow label="Urgency" value={ticket.urgencyName ?? ''} text={text} />
+      <InfoRow label="Subject" value={ticket.subject ?? ''} text={text} />
     </>
   );
 }
@@ -126,7 +126,7 @@ export const TicketCard = memo(function TicketCard({
   onAttachFile,
   complete,
 }: TicketCardProps) {
-  const statusName = ticket.inc_status_name ?? '';
+  const statusName = ticket.statusName ?? '';
   // The first frame holds the title row and the information table, so that nothing above the
   // table arrives later and pushes it down; the texts and buttons under it come once the ticket
   // has been drawn, as new boxes below what is already on screen.
@@ -135,12 +135,12 @@ export const TicketCard = memo(function TicketCard({
       <Card.Title
         // A blank keeps the title's line before the category comes (the library leaves an empty
         // title out), so that its arrival does not move the row's texts.
-        title={ticket.inc_category || '\u00a0'}
+        title={ticket.category || '\u00a0'}
         titleVariant="titleSmall"
         subtitle={
           <Text variant="bodySmall">
             <Icon name="label" size={12} color={colors.gray[600]} />{' '}
-            {[ticket.inc_code ?? '', ticket.inc_date ?? ''].join(' ')}
+            {[ticket.code ?? '', ticket.date ?? ''].join(' ')}
           </Text>
         }
         left={() => <StatusAvatar letter={statusName.charAt(0)} />}
@@ -157,8 +157,8 @@ export const TicketCard = memo(function TicketCard({
         <InfoTable ticket={ticket} />
         {complete ? (
           <>
-            <Section caption="Description" text={ticket.inc_desc ?? ''} />
-            <Section caption="Resolution" text={ticket.inc_res ?? ''} />
+            <Section caption="Description" text={ticket.description ?? ''} />
+            <Section caption="Resolution" text={ticket.resolution ?? ''} />
           </>
         ) : null}
       </Card.Content>

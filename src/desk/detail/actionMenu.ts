@@ -1,5 +1,5 @@
 import type { IconName } from '../../kit';
-import type { TicketStatus } from '../../service/wire';
+import type { TicketStatus } from '../../service/records';
 import type { Availability } from './availability';
 
 /** An availability key that enables a menu item. */

@@ -44,7 +44,7 @@ export const AVAILABILITY_TABLE: readonly { status: string; availability: Availa
   { status: 'resolved', availability: { ...NO_ACTIONS, close: true, note: true } },
 ];
 
-/** The availability for a ticket's `inc_status`, compared as exact text. */
+/** The availability for a ticket's status code, compared as exact text. */
 export function availabilityFor(status: unknown): Availability {
   return AVAILABILITY_TABLE.find((row) => row.status === status)?.availability ?? NO_ACTIONS;
 }

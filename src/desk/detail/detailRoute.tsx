@@ -8,7 +8,7 @@ import { Button } from 'react-native-paper';
 import { createDrawerNavigator } from '../../drawer';
 import { renderWithKit } from '../../kit/testing';
 import type { PhotoPicker } from '../../platform/photos/types';
-import type { TicketId } from '../../service/wire';
+import type { TicketId } from '../../service/records';
 import type { MainParamList } from '../routes';
 import { DeskServicesProvider, type DeskServices } from '../services';
 import { TicketDetailScreen } from './TicketDetailScreen';

@@ -1,4 +1,4 @@
-import type { TicketData } from '../../service/wire';
+import type { Ticket } from '../../service/records';
 import { NO_ACTIONS } from './availability';
 import {
   detailReducer,
@@ -11,12 +11,12 @@ import {
 const run = (actions: DetailAction[], from: DetailState = initialDetailState) =>
   actions.reduce(detailReducer, from);
 
-const wip: TicketData = {
-  inc_status: 'wip',
-  inc_category: 'Printer',
-  inc_files: [{ xattach_name: 'new.jpg' }],
+const wip: Ticket = {
+  status: 'wip',
+  category: 'Printer',
+  attachments: [{ name: 'new.jpg' }],
 };
-const closed: TicketData = { inc_status: 'closed', inc_category: 'Old' };
+const closed: Ticket = { status: 'closed', category: 'Old' };
 
 describe('detailReducer: loads', () => {
   it('starts busy and ends a load with the ticket, notes, attachments and availability', () => {
@@ -24,12 +24,12 @@ describe('detailReducer: loads', () => {
     const s = run([
       { type: 'loadStarted', load: 1 },
       { type: 'ticketArrived', load: 1, ticket: wip },
-      { type: 'notesArrived', load: 1, notes: [{ notes_note: 'n' }] },
+      { type: 'notesArrived', load: 1, notes: [{ text: 'n' }] },
       { type: 'loadFinished', load: 1, ticket: wip },
     ]);
     expect(s.ticket).toBe(wip);
-    expect(s.notes).toEqual([{ notes_note: 'n' }]);
-    expect(s.attachments).toEqual([{ xattach_name: 'new.jpg' }]);
+    expect(s.notes).toEqual([{ text: 'n' }]);
+    expect(s.attachments).toEqual([{ name: 'new.jpg' }]);
     expect(s.availability.resolve).toBe(true);
     expect(s.busy).toBe(false);
   });
@@ -41,7 +41,7 @@ describe('detailReducer: loads', () => {
       { type: 'ticketArrived', load: 2, ticket: wip },
       { type: 'loadFinished', load: 2, ticket: wip },
       { type: 'ticketArrived', load: 1, ticket: closed },
-      { type: 'notesArrived', load: 1, notes: [{ notes_note: 'stale' }] },
+      { type: 'notesArrived', load: 1, notes: [{ text: 'stale' }] },
       { type: 'loadFinished', load: 1, ticket: closed },
     ]);
     expect(s.ticket).toBe(wip);

@@ -1,4 +1,4 @@
-import type { Attachment, NoteRecord, TicketData, TicketStatus } from '../../service/wire';
+import type { Attachment, Note, Ticket, TicketStatus } from '../../service/records';
 import { availabilityFor, NO_ACTIONS, type Availability } from './availability';
 
 /** Which list shows under the card; null (the pressed button pressed again) shows none. */
@@ -14,8 +14,8 @@ export type ChosenStatus = TicketStatus | '';
 
 /** Everything the ticket detail screen shows, for as long as the screen exists. */
 export interface DetailState {
-  ticket: TicketData;
-  notes: NoteRecord[];
+  ticket: Ticket;
+  notes: Note[];
   attachments: Attachment[];
   attachmentCounter: number;
   availability: Availability;
@@ -39,9 +39,9 @@ export interface DetailState {
 
 export type DetailAction =
   | { type: 'loadStarted'; load: number }
-  | { type: 'ticketArrived'; load: number; ticket: TicketData }
-  | { type: 'notesArrived'; load: number; notes: NoteRecord[] }
-  | { type: 'loadFinished'; load: number; ticket: TicketData }
+  | { type: 'ticketArrived'; load: number; ticket: Ticket }
+  | { type: 'notesArrived'; load: number; notes: Note[] }
+  | { type: 'loadFinished'; load: number; ticket: Ticket }
   | { type: 'loadAbandoned'; load: number }
   | { type: 'loadsRetired'; load: number }
   | { type: 'busy'; on: boolean }
@@ -91,8 +91,8 @@ export function detailReducer(state: DetailState, action: DetailAction): DetailS
       if (action.load !== state.latestLoad) return state;
       return {
         ...state,
-        attachments: action.ticket.inc_files ?? [],
-        availability: availabilityFor(action.ticket.inc_status),
+        attachments: action.ticket.attachments ?? [],
+        availability: availabilityFor(action.ticket.status),
         busy: false,
       };
     case 'loadAbandoned':

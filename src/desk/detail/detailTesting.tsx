@@ -5,7 +5,9 @@ import { fakePhotoPicker } from '../../platform/photos/fake';
 import type { PhotoPicker } from '../../platform/photos/types';
 import type { AuthData, LocalStore } from '../../service/localStorage';
 import type { ServiceClient } from '../../service/ws';
-import type { Reply, TicketId } from '../../service/wire';
+import { answered } from '../../service/fakeAnswers';
+import type { TicketId } from '../../service/records';
+import type { Reply } from '../../service/wire';
 import { renderDetailRoute } from './detailRoute';
 
 /** The log lines of the running test; the screen logs every failure it meets. */
@@ -80,7 +82,7 @@ export function fakeDesk(status = 'wip') {
     (op: Op) =>
     (...args: unknown[]) => {
       requests.push([op, ...args]);
-      return answers[op](...args);
+      return answers[op](...args).then(answered);
     };
   const unused = () => Promise.reject(new Error('not used by the ticket detail'));
   const ws: ServiceClient = {

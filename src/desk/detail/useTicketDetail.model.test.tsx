@@ -12,7 +12,9 @@ import type { ReactNode } from 'react';
 
 import { fakePhotoPicker } from '../../platform/photos/fake';
 import type { LocalStore } from '../../service/localStorage';
-import type { NoteInput, Reply, TicketId } from '../../service/wire';
+import { answered } from '../../service/fakeAnswers';
+import type { TicketId } from '../../service/records';
+import type { NoteInput, Reply } from '../../service/wire';
 import type { ServiceClient } from '../../service/ws';
 import { fuzzGuard } from '../../testing/fuzz/guard';
 import { DeskServicesProvider } from '../services';
@@ -58,7 +60,9 @@ class Screen {
   hook!: ReturnType<typeof renderHook<ReturnType<typeof useTicketDetail>, { id: TicketId }>>;
 
   private wait(call: Call, tag: number) {
-    return new Promise<Reply | undefined>((answer) => this.pending[call].push({ tag, answer }));
+    return new Promise<Reply | undefined>((answer) =>
+      this.pending[call].push({ tag, answer }),
+    ).then(answered);
   }
 
   async mount() {
@@ -220,9 +224,9 @@ function checkShown(m: Model, s: Screen) {
   const tagOf = (text: unknown) => (typeof text === 'string' ? Number(text.slice(1)) : 0);
   // The newest load's answers, and nothing older once it has delivered, are on display.
   expect({
-    ticket: tagOf(state.ticket.inc_code),
-    notes: tagOf(state.notes[0]?.notes_note),
-    files: tagOf(state.attachments[0]?.xattach_name),
+    ticket: tagOf(state.ticket.code),
+    notes: tagOf(state.notes[0]?.text),
+    files: tagOf(state.attachments[0]?.name),
   }).toEqual({ ticket: m.shown.ticket, notes: m.shown.notes, files: m.shown.files });
   expect(state.availability).toEqual(availabilityFor(m.shown.status));
   expect(s.ticketCalls).toBe(m.loads.length);

@@ -4,7 +4,7 @@ import { useEffect, useLayoutEffect, useMemo, useReducer, useRef } from 'react';
 import { useScreenLife } from '../../kit';
 import { log } from '../../platform/log';
 import type { PhotoPick, PhotoPicker } from '../../platform/photos/types';
-import type { TicketId } from '../../service/wire';
+import type { TicketId } from '../../service/records';
 import { useDeskApi } from '../services';
 import {
   detailReducer,
@@ -156,10 +156,10 @@ export function useTicketDetail(id: TicketId, picker: PhotoPicker) {
       dispatch({ type: 'busy', on: true });
       if (noteText !== '') {
         const added = await api.addNote(ticketId, {
-          notes_note: noteText,
-          notes_type: 'info',
-          notes_scustomer: showCustomer ? 1 : 0,
-          notes_semail: sendEmail ? 1 : 0,
+          text: noteText,
+          type: 'info',
+          showCustomer,
+          sendEmail,
         });
         if (added.kind === 'no-credentials') {
           dispatch({ type: 'busy', on: false });

@@ -27,7 +27,7 @@ function shownIds(): unknown[] {
   let node: ReactTestInstance | null = list();
   while (node && !Array.isArray(node.props.data)) node = node.parent;
   if (!node) throw new Error('no list data above the ticket list');
-  return (node.props.data as { ticket: { inc_id: unknown } }[]).map((row) => row.ticket.inc_id);
+  return (node.props.data as { ticket: { id: unknown } }[]).map((row) => row.ticket.id);
 }
 
 const ids = (from: number, count = 14) => Array.from({ length: count }, (_, i) => from + i);

@@ -22,7 +22,7 @@ import { blueTheme, Icon, Styles, useScreenLife } from '../../kit';
 import { RowList } from '../../list';
 import type { DrawerNavigationProp } from '../../drawer';
 import type { TicketListType } from '../../service/deskApi';
-import type { TicketId } from '../../service/wire';
+import type { TicketId } from '../../service/records';
 import type { MainParamList } from '../routes';
 import { useDeskApi } from '../services';
 import { createTicketListLoader } from './ticketListLoader';

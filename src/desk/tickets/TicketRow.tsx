@@ -1,14 +1,14 @@
 import { memo, useCallback, useMemo } from 'react';
 
 import { colors, ListRow, StatusTag } from '../../kit';
-import type { TicketId, TicketSummary } from '../../service/wire';
+import type { TicketId, TicketRow as TicketRecord } from '../../service/records';
 import { ticketRowLabel, ticketRowView } from './ticketRows';
 
 /** The light grey disc behind the status letter (#E8EAEA). */
 const AVATAR_BACKGROUND = colors.gray[100];
 
 export interface TicketRowProps {
-  ticket: TicketSummary;
+  ticket: TicketRecord;
   onOpen(id: TicketId): void;
 }
 
@@ -27,7 +27,7 @@ export const TicketRow = memo(function TicketRow({ ticket, onOpen }: TicketRowPr
       ),
     };
   }, [ticket]);
-  const id = ticket.inc_id;
+  const id = ticket.id;
   const open = useCallback(() => onOpen(id), [onOpen, id]);
   const { view } = drawn;
   return (

@@ -1,4 +1,4 @@
-import type { TicketStatus } from '../../service/wire';
+import type { TicketStatus } from '../../service/records';
 
 /**
  * The colour of each ticket status code: row stripe, avatar letter and status tag. The values are

@@ -9,6 +9,7 @@ import { createDrawerNavigator, type DrawerScreenProps } from '../../drawer';
 import { renderWithKit } from '../../kit/testing';
 import { setLogSink } from '../../platform/log';
 import { isFlashListLoadWarning } from '../../testing/flashListLayout';
+import { answered } from '../../service/fakeAnswers';
 import type { AuthData, LocalStore } from '../../service/localStorage';
 import type { ServiceClient } from '../../service/ws';
 import type { MainParamList } from '../routes';
@@ -27,7 +28,7 @@ export const AUTH: AuthData = { token: 'tk-1', userId: 'ada', rememberMeData: {}
 
 export function fakeServices() {
   const calls: ListCall[] = [];
-  const none = async () => undefined;
+  const none = async () => answered(undefined);
   const ws: ServiceClient = {
     login: none,
     getOneSignalKey: none,
@@ -35,7 +36,7 @@ export function fakeServices() {
       new Promise((resolve, reject) => {
         calls.push({
           args: [token, userId, index, type],
-          answer: (reply) => act(async () => resolve(reply as Wire)),
+          answer: (reply) => act(async () => resolve(answered(reply as Wire | undefined))),
           fail: (error) => act(async () => reject(error)),
         });
       }),

@@ -1,7 +1,7 @@
 // Shared by the tests of the ticket list's loads: the screen's loader and reducer wired as the
 // screen wires them, over a server that answers when the test says so.
 import type { ApiResult, TicketListType } from '../../service/deskApi';
-import type { TicketSummary } from '../../service/wire';
+import type { TicketRow } from '../../service/records';
 import { createTicketListLoader } from './ticketListLoader';
 import {
   initialTicketListState,
@@ -16,7 +16,7 @@ export interface HeldCall {
   screen: number;
   type: TicketListType;
   index: number;
-  answer(result: ApiResult<TicketSummary[]>): void;
+  answer(result: ApiResult<TicketRow[]>): void;
   settled: boolean;
   /** The load that asked, ended. */
   done: Promise<void>;
@@ -59,7 +59,7 @@ export class ListScreens {
     this.screen = screen;
     const api = {
       loadTicketPage: (type: TicketListType, index: number) =>
-        new Promise<ApiResult<TicketSummary[]>>((resolve) => {
+        new Promise<ApiResult<TicketRow[]>>((resolve) => {
           this.calls.push({
             screen: number,
             type,
@@ -94,7 +94,7 @@ export class ListScreens {
   }
 
   /** Answers the call `at` among those waiting, and waits for its load to end. */
-  async settle(at: number, result: ApiResult<TicketSummary[]>) {
+  async settle(at: number, result: ApiResult<TicketRow[]>) {
     const call = this.waiting()[at]!;
     call.settled = true;
     call.answer(result);
@@ -105,7 +105,7 @@ export class ListScreens {
   answer(at: number, ids: (number | string)[], head = 'first') {
     return this.settle(at, {
       kind: 'ok',
-      value: ids.map((inc_id) => ({ inc_id, inc_head: head })),
+      value: ids.map((id) => ({ id, subject: head })),
     });
   }
 
@@ -119,6 +119,6 @@ export class ListScreens {
   }
 
   shownIds(): (number | string)[] {
-    return this.screen.state.shown.map((row) => row.ticket.inc_id);
+    return this.screen.state.shown.map((row) => row.ticket.id);
   }
 }

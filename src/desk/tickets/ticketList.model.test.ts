@@ -4,7 +4,8 @@
 // the list must show after each step.
 import * as fc from 'fast-check';
 
-import type { TicketId, TicketSummary } from '../../service/wire';
+import type { ApiProblem } from '../../service/deskApi';
+import type { TicketId, TicketRow } from '../../service/records';
 import { PAGE_STEP } from './ticketListState';
 import { idKey, type ListedTicket } from './ticketRows';
 import { ListScreens } from './testingLoads';
@@ -63,8 +64,8 @@ function checkInvariants(m: Model, r: ListScreens) {
   const { state } = r.screen;
   expect(r.faults).toEqual([]);
   const shown = state.shown.map((row: ListedTicket) => ({
-    id: idKey(row.ticket.inc_id),
-    head: row.ticket.inc_head ?? '',
+    id: idKey(row.ticket.id),
+    head: row.ticket.subject ?? '',
   }));
   const ids = shown.map((row) => row.id);
   expect(new Set(ids).size).toBe(ids.length);
@@ -140,9 +141,9 @@ const answer = (pick: number, page: { id: number; asText: boolean }[]): Cmd => (
     const [load] = m.pending.splice(at, 1);
     m.answers += 1;
     const head = `answer ${m.answers}`;
-    const tickets: TicketSummary[] = page.map(({ id, asText }) => ({
-      inc_id: (asText ? String(id) : id) as TicketId,
-      inc_head: head,
+    const tickets: TicketRow[] = page.map(({ id, asText }) => ({
+      id: (asText ? String(id) : id) as TicketId,
+      subject: head,
     }));
     if (load!.screen === m.screen && load!.generation === m.generation) {
       const known = new Set(m.rows.map((row) => row.id));
@@ -159,13 +160,19 @@ const answer = (pick: number, page: { id: number; asText: boolean }[]): Cmd => (
     `answer #${pick} with [${page.map((t) => (t.asText ? `'${t.id}'` : t.id)).join(', ')}]`,
 });
 
+const PROBLEMS: Record<ApiProblem['kind'], ApiProblem> = {
+  'no-answer': { kind: 'no-answer', failure: { reason: 'offline' } },
+  refused: { kind: 'refused' },
+  'no-credentials': { kind: 'no-credentials' },
+};
+
 const fail = (pick: number, kind: 'no-answer' | 'refused' | 'no-credentials'): Cmd => ({
   check: (m) => m.pending.length > 0,
   async run(m, r) {
     const at = pick % m.pending.length;
     const [load] = m.pending.splice(at, 1);
     ended(m, load!);
-    await r.settle(at, { kind });
+    await r.settle(at, PROBLEMS[kind]);
     checkInvariants(m, r);
   },
   toString: () => `fail #${pick} (${kind})`,

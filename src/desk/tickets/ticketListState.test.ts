@@ -24,13 +24,13 @@ describe('a refresh at index 0 whose first page has not come', () => {
     // The refresh gets no answer; the further page overlaps what is shown.
     await screens.answer(1, [3, '2', 4], 'second');
     expect(screens.shownIds()).toEqual([1, 2, 3, 4]);
-    expect(screens.screen.state.shown.map((row) => row.ticket.inc_head)).toEqual([
+    expect(screens.screen.state.shown.map((row) => row.ticket.subject)).toEqual([
       'first',
       'first',
       'first',
       'second',
     ]);
-    await screens.settle(0, { kind: 'no-answer' });
+    await screens.settle(0, { kind: 'no-answer', failure: { reason: 'offline' } });
     expect(screens.shownIds()).toEqual([1, 2, 3, 4]);
     expect(screens.screen.state.busy).toBe(false);
   });
@@ -46,7 +46,7 @@ describe('a refresh at index 0 whose first page has not come', () => {
     await screens.answer(0, firstPage, 'page 0');
     expect(screens.shownIds()).toEqual(expected);
     // The rows from before the refresh are gone, and no ticket keeps their content.
-    expect(screens.screen.state.shown.every((row) => row.ticket.inc_head !== 'first')).toBe(true);
+    expect(screens.screen.state.shown.every((row) => row.ticket.subject !== 'first')).toBe(true);
   });
 });
 
@@ -69,13 +69,13 @@ describe('events that change nothing', () => {
     const screens = await showingFirstPage();
     const idle = screens.screen.state;
     expect(ticketListReducer(idle, { type: 'loadEnded', generation: 0 })).toBe(idle);
-    for (const page of [[], [{ inc_id: '1' }, { inc_id: 3 }]]) {
+    for (const page of [[], [{ id: '1' }, { id: 3 }]]) {
       const arrived = { type: 'pageArrived', page, mode: 'merge', generation: 0 } as const;
       expect(ticketListReducer(idle, arrived)).toBe(idle);
     }
     const retired: TicketListEvent = {
       type: 'pageArrived',
-      page: [{ inc_id: 9 }],
+      page: [{ id: 9 }],
       mode: 'merge',
       generation: -1,
     };

@@ -1,4 +1,4 @@
-import type { TicketSummary } from '../../service/wire';
+import type { TicketRow } from '../../service/records';
 import { mergeTickets, type ListedTicket } from './ticketRows';
 
 /** How many tickets one page moves the start index on. */
@@ -45,7 +45,7 @@ export interface TicketListState {
 }
 
 export type TicketListEvent =
-  | { type: 'pageArrived'; page: readonly TicketSummary[]; mode: PageMode; generation: number }
+  | { type: 'pageArrived'; page: readonly TicketRow[]; mode: PageMode; generation: number }
   | { type: 'loadEnded'; generation: number }
   | { type: 'endReached' }
   | { type: 'refreshed' };
@@ -116,7 +116,7 @@ export function ticketListReducer(state: TicketListState, event: TicketListEvent
  */
 function withPage(
   state: TicketListState,
-  page: readonly TicketSummary[],
+  page: readonly TicketRow[],
   mode: PageMode,
 ): TicketListState {
   if (state.refreshing === undefined) {

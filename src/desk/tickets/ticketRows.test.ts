@@ -1,15 +1,15 @@
-import type { TicketSummary } from '../../service/wire';
+import type { TicketRow } from '../../service/records';
 import { mergeTickets, ticketRowLabel, ticketRowView, type ListedTicket } from './ticketRows';
 
-const t = (inc_id: number | string, inc_head?: string): TicketSummary =>
-  inc_head === undefined ? { inc_id } : { inc_id, inc_head };
-const ids = (rows: readonly ListedTicket[]) => rows.map((r) => r.ticket.inc_id);
-const heads = (rows: readonly ListedTicket[]) => rows.map((r) => r.ticket.inc_head);
+const t = (id: number | string, subject?: string): TicketRow =>
+  subject === undefined ? { id } : { id, subject };
+const ids = (rows: readonly ListedTicket[]) => rows.map((r) => r.ticket.id);
+const heads = (rows: readonly ListedTicket[]) => rows.map((r) => r.ticket.subject);
 
 describe('mergeTickets', () => {
   const shown = mergeTickets([], [t(1, 'one'), t('2', 'two'), t(3, 'three')]);
 
-  test.each<[string, TicketSummary[], (number | string)[], (string | undefined)[]]>([
+  test.each<[string, TicketRow[], (number | string)[], (string | undefined)[]]>([
     ['new tickets are appended in page order', [t(5), t(4)], [1, '2', 3, 5, 4], []],
     ['an empty page changes nothing', [], [1, '2', 3], []],
     ['a shown id is dropped', [t(3, 'changed'), t(4)], [1, '2', 3, 4], []],
@@ -51,23 +51,23 @@ describe('mergeTickets', () => {
     const base = mergeTickets([], [t(1), t(2)]);
     const a = mergeTickets(base, [t(3)]);
     const b = mergeTickets(base, [t(4), t(3)]);
-    expect(b.map((r) => r.ticket.inc_id)).toEqual([1, 2, 4, 3]);
-    expect(mergeTickets(a, [t(4)]).map((r) => r.ticket.inc_id)).toEqual([1, 2, 3, 4]);
-    expect(mergeTickets(base, [t(1), t(5)]).map((r) => r.ticket.inc_id)).toEqual([1, 2, 5]);
+    expect(b.map((r) => r.ticket.id)).toEqual([1, 2, 4, 3]);
+    expect(mergeTickets(a, [t(4)]).map((r) => r.ticket.id)).toEqual([1, 2, 3, 4]);
+    expect(mergeTickets(base, [t(1), t(5)]).map((r) => r.ticket.id)).toEqual([1, 2, 5]);
   });
 });
 
 describe('ticketRowView', () => {
-  test.each<[string, Partial<TicketSummary>, Partial<ReturnType<typeof ticketRowView>>]>([
+  test.each<[string, Partial<TicketRow>, Partial<ReturnType<typeof ticketRowView>>]>([
     [
       'a full entry',
       {
-        inc_code: 'INC-7',
-        inc_contact_name: 'Ada',
-        inc_status: 'wip',
-        inc_status_name: 'Work in progress',
-        inc_head: 'Printer',
-        inc_date_text: 'today',
+        code: 'INC-7',
+        contactName: 'Ada',
+        status: 'wip',
+        statusName: 'Work in progress',
+        subject: 'Printer',
+        dateText: 'today',
       },
       {
         title: 'Ada',
@@ -79,20 +79,20 @@ describe('ticketRowView', () => {
       },
     ],
     ['no contact name', {}, { title: 'Not Exist!' }],
-    ['an empty contact name', { inc_contact_name: '' }, { title: '' }],
+    ['an empty contact name', { contactName: '' }, { title: '' }],
     ['no status name', {}, { avatarLetter: 'NE', statusName: '' }],
-    ['an empty status name', { inc_status_name: '' }, { avatarLetter: '', statusName: '' }],
-    ['a letter outside the basic plane', { inc_status_name: '𝐀bc' }, { avatarLetter: '𝐀' }],
-    ['empty subject and date', { inc_head: '', inc_date_text: '' }, { lines: [] }],
-    ['a date without a subject', { inc_date_text: 'today' }, { lines: ['today'] }],
+    ['an empty status name', { statusName: '' }, { avatarLetter: '', statusName: '' }],
+    ['a letter outside the basic plane', { statusName: '𝐀bc' }, { avatarLetter: '𝐀' }],
+    ['empty subject and date', { subject: '', dateText: '' }, { lines: [] }],
+    ['a date without a subject', { dateText: 'today' }, { lines: ['today'] }],
     ['no code', {}, { code: '#' }],
-    ['an unknown status', { inc_status: 'parked' }, { color: undefined }],
+    ['no status code', {}, { color: undefined }],
   ])('%s', (_, members, expected) => {
-    expect(ticketRowView({ inc_id: 1, ...members })).toMatchObject(expected);
+    expect(ticketRowView({ id: 1, ...members })).toMatchObject(expected);
   });
 
   test('the spoken label leaves out empty parts', () => {
-    const view = ticketRowView({ inc_id: 1, inc_contact_name: 'Ada', inc_code: '7' });
+    const view = ticketRowView({ id: 1, contactName: 'Ada', code: '7' });
     expect(ticketRowLabel(view)).toBe('Ada, #7');
   });
 });

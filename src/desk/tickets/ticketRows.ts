@@ -1,10 +1,10 @@
-import type { TicketId, TicketSummary } from '../../service/wire';
+import type { TicketId, TicketRow } from '../../service/records';
 import { statusColor } from './statusColors';
 
 /** A ticket on display with the key of its list row. */
 export interface ListedTicket {
   key: string;
-  ticket: TicketSummary;
+  ticket: TicketRow;
 }
 
 /** The identity of a ticket id: a number and its decimal text are the same ticket. */
@@ -20,17 +20,17 @@ export function idKey(id: TicketId): string {
  */
 export function mergeTickets(
   shown: readonly ListedTicket[],
-  page: readonly TicketSummary[],
+  page: readonly TicketRow[],
 ): readonly ListedTicket[] {
   if (page.length === 0) return shown;
   // Built anew for each page: a few milliseconds at tens of thousands of rows, against a page
   // that comes at most once per scroll to the end, and nothing to keep in step with the rows.
   const before = new Set<string>();
-  for (const row of shown) before.add(idKey(row.ticket.inc_id));
+  for (const row of shown) before.add(idKey(row.ticket.id));
   const taken: ListedTicket[] = [];
   const keys = new Set<string>();
   for (const ticket of page) {
-    const id = idKey(ticket.inc_id);
+    const id = idKey(ticket.id);
     if (before.has(id)) continue;
     const key = keys.has(id) ? `at:${shown.length + taken.length}` : `id:${id}`;
     keys.add(id);
@@ -52,18 +52,18 @@ export interface TicketRowView {
 }
 
 /** The display rules of a ticket's row. */
-export function ticketRowView(ticket: TicketSummary): TicketRowView {
-  const name = ticket.inc_status_name;
+export function ticketRowView(ticket: TicketRow): TicketRowView {
+  const name = ticket.statusName;
   return {
-    title: ticket.inc_contact_name ?? 'Not Exist!',
-    lines: [ticket.inc_head, ticket.inc_date_text].filter(
+    title: ticket.contactName ?? 'Not Exist!',
+    lines: [ticket.subject, ticket.dateText].filter(
       (line): line is string => line !== undefined && line !== '',
     ),
     // By code point, so that a letter outside the basic plane is not cut in half.
     avatarLetter: name === undefined ? 'NE' : (Array.from(name)[0] ?? ''),
-    code: '#' + (ticket.inc_code ?? ''),
+    code: '#' + (ticket.code ?? ''),
     statusName: name ?? '',
-    color: statusColor(ticket.inc_status),
+    color: statusColor(ticket.status),
   };
 }
 

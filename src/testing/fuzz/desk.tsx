@@ -8,7 +8,7 @@ import { renderWithKit } from '../../kit/testing';
 import { FakeKeyValueStore } from '../../platform/kv/fake';
 import type { PhotoPicker } from '../../platform/photos/types';
 import { createLocalStorage, LOCAL_USER_DATA } from '../../service/localStorage';
-import type { TicketId } from '../../service/wire';
+import type { TicketId } from '../../service/records';
 import { createServiceClient } from '../../service/ws';
 import type { Outcome } from './outcomes';
 
