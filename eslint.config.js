@@ -22,9 +22,9 @@ const iconFonts = ['@expo/vector-icons', '@expo/vector-icons/MaterialIcons'].map
   message: "Use the kit's Icon or MaterialGlyph.",
 }));
 
-// Imports flow one way: shell -> everything; desk -> service, kit, drawer, list, platform;
-// signin -> kit, platform; service -> platform; drawer and list -> kit (the drawer's tests
-// render through the kit); kit and platform import nothing of ours.
+// Imports flow one way: shell -> everything; desk -> service, kit, drawer, list, platform, texts;
+// signin -> kit, platform, texts; service -> platform; drawer and list -> kit (the drawer's tests
+// render through the kit); kit, platform and texts import nothing of ours.
 // src/testing (the fuzz tests and shared test set-up) may import everything, and only tests and
 // their helpers may import it.
 const testFiles = ['**/*.test.ts', '**/*.test.tsx', '**/testing.tsx', '**/*Testing.tsx'];
@@ -106,5 +106,10 @@ module.exports = defineConfig([
   ...layer('signin', ['shell', 'desk', 'service', 'drawer', 'list']),
   ...layer('desk', ['shell', 'signin']),
   ...layer('testing', []),
+  ...layer(
+    'texts',
+    ['shell', 'desk', 'signin', 'service', 'kit', 'platform', 'drawer', 'list'],
+    [],
+  ),
   wireMembers,
 ]);

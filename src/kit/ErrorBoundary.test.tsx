@@ -15,6 +15,8 @@ function Area() {
   return <Text>Dashboard</Text>;
 }
 
+const TEXTS = { message: 'Something went wrong.', reload: 'Reload', tryAgain: 'Try Again' };
+
 describe('ErrorBoundary', () => {
   it('shows the plain screen in place of the failed area, and draws it anew on Try Again', () => {
     broken.now = true;
@@ -22,7 +24,7 @@ describe('ErrorBoundary', () => {
     renderWithKit(
       <>
         <Text>Outside</Text>
-        <ErrorBoundary onError={onError}>
+        <ErrorBoundary onError={onError} texts={TEXTS}>
           <Area />
         </ErrorBoundary>
       </>,
@@ -47,7 +49,7 @@ describe('ErrorBoundary', () => {
     (globalThis as { window?: unknown }).window = { location: { reload } };
     try {
       renderWithKit(
-        <ErrorBoundary onError={() => {}}>
+        <ErrorBoundary onError={() => {}} texts={TEXTS}>
           <Area />
         </ErrorBoundary>,
       );

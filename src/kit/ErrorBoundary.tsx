@@ -2,20 +2,23 @@ import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
+/** What the fallback screen says, and its one button on the web and on phones. */
+export interface ErrorScreenTexts {
+  message: string;
+  reload: string;
+  tryAgain: string;
+}
+
 export interface ErrorBoundaryProps {
   /** Told of each render error; the caller logs what it may (never the error's text). */
   onError(error: unknown): void;
+  texts: ErrorScreenTexts;
   children: ReactNode;
 }
 
 interface State {
   failed: boolean;
 }
-
-/** What the fallback screen says, and its one button, on the web and on phones. */
-export const ERROR_SCREEN_TEXT = 'Something went wrong.';
-export const RELOAD = 'Reload';
-export const TRY_AGAIN = 'Try Again';
 
 /**
  * Catches a render error below it and shows a plain screen that says so, instead of leaving the
@@ -38,14 +41,15 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, State> {
   };
 
   render() {
-    if (!this.state.failed) return this.props.children;
+    const { texts, children } = this.props;
+    if (!this.state.failed) return children;
     return (
       <View style={styles.screen}>
         <Text variant="titleMedium" style={styles.text}>
-          {ERROR_SCREEN_TEXT}
+          {texts.message}
         </Text>
         <Button mode="contained" onPress={this.retry}>
-          {Platform.OS === 'web' ? RELOAD : TRY_AGAIN}
+          {Platform.OS === 'web' ? texts.reload : texts.tryAgain}
         </Button>
       </View>
     );

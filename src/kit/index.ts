@@ -4,7 +4,7 @@ export { KitProvider } from './KitProvider';
 export { Icon, isIconName, isMirrored } from './Icon';
 export { BusyLayer } from './BusyLayer';
 export { ErrorBoundary } from './ErrorBoundary';
-export type { ErrorBoundaryProps } from './ErrorBoundary';
+export type { ErrorBoundaryProps, ErrorScreenTexts } from './ErrorBoundary';
 export type { BusyLayerProps, BusyVeil } from './BusyLayer';
 export { MaterialGlyph } from './MaterialGlyph';
 export { useScreenLife } from './useScreenLife';

@@ -12,6 +12,7 @@ import {
 } from '../signin';
 import { ConfigureServerButton, ServerAddressDialog } from './ServerAddressDialog';
 import { useServerAddressDialog } from './useServerAddressDialog';
+import { text } from '../texts';
 
 const logo = require('../../assets/images/logo.png');
 
@@ -23,7 +24,7 @@ function LogoHeader() {
         style={styles.logo}
         resizeMode="contain"
         accessibilityRole="image"
-        accessibilityLabel="ORBEN"
+        accessibilityLabel={text('APP_NAME')}
       />
     </View>
   );
@@ -56,7 +57,7 @@ export function AuthUIConfiguration({ children }: { children: ReactNode }) {
       contactEmail: '',
       contactPhone: '',
       contactPhoneLink: '',
-      appName: 'ORBEN',
+      appName: text('APP_NAME'),
       loginHeader: <LogoHeader />,
       loginActions: <ServerButton onPress={() => void open()} />,
     }),

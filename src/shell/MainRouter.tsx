@@ -18,6 +18,7 @@ import { WS } from '../service/ws';
 import { useSecurityOperations } from '../signin';
 import { GoBackIcon, headerTable, MenuIcon } from './chrome';
 import { NavigationDrawer } from './NavigationDrawer';
+import { text } from '../texts';
 import { prefetchTicketScreens } from './ticketPrefetch';
 
 const Drawer = createDrawerNavigator<MainParamList>();
@@ -32,7 +33,7 @@ function DashboardUserMenu() {
   const { openPasswordChange, reportSignedOut } = useSecurityOperations();
   return (
     <UserMenu
-      accessibilityLabel="User menu"
+      accessibilityLabel={text('HEADER.USER_MENU')}
       entries={[
         ...dashboardUserMenu(
           { openPasswordChange, reportSignedOut: () => reportSignedOut() },
@@ -60,9 +61,13 @@ const RouteHeader = memo(function RouteHeader({
           ? {
               icon: MenuIcon,
               onPress: () => navigation.openDrawer(),
-              accessibilityLabel: 'Open menu',
+              accessibilityLabel: text('HEADER.OPEN_MENU'),
             }
-          : { icon: GoBackIcon, onPress: () => navigation.goBack(), accessibilityLabel: 'Go back' }
+          : {
+              icon: GoBackIcon,
+              onPress: () => navigation.goBack(),
+              accessibilityLabel: text('HEADER.GO_BACK'),
+            }
       }
       actionItems={actionItems}
     />

@@ -5,6 +5,7 @@ import { useTheme } from 'react-native-paper';
 import { DrawerHeader, DrawerNavGroup, useInert, useModalFocus } from '../kit';
 import { useDrawerStatus, type DrawerContentComponentProps } from '../drawer';
 import { MenuIcon, navGroupItems, type DrawerRoute } from './chrome';
+import { text } from '../texts';
 
 type Props = Pick<DrawerContentComponentProps, 'navigation'>;
 
@@ -30,11 +31,11 @@ export const NavigationDrawer = memo(function NavigationDrawer({ navigation }: P
       style={[styles.panel, { backgroundColor: theme.colors.surface }]}
     >
       <DrawerHeader
-        title="ORBEN"
-        subtitle="Get More Productivity"
+        title={text('APP_NAME')}
+        subtitle={text('DRAWER.SUBTITLE')}
         icon={MenuIcon}
         onIconPress={() => navigation.closeDrawer()}
-        iconAccessibilityLabel="Close menu"
+        iconAccessibilityLabel={text('DRAWER.CLOSE')}
       />
       <ScrollView>
         <DrawerNavGroup

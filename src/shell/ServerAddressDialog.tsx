@@ -4,6 +4,7 @@ import { Button, Dialog, TextInput } from 'react-native-paper';
 
 import { colors, ModalDialog, webAria } from '../kit';
 import type { ServerAddressDialogModel } from './useServerAddressDialog';
+import { text } from '../texts';
 
 /** "Update Your ORBEN URL": the dialog drawn in the overlay layer above the current screen. */
 export function ServerAddressDialog({ model }: { model: ServerAddressDialogModel }) {
@@ -12,15 +13,15 @@ export function ServerAddressDialog({ model }: { model: ServerAddressDialogModel
   return (
     <ModalDialog
       visible={model.visible}
-      title="Update Your ORBEN URL"
+      title={text('SERVER.TITLE')}
       onDismiss={model.close}
       onEscape={model.close}
     >
       <Dialog.Content>
         <TextInput
           mode="flat"
-          label="URL"
-          accessibilityLabel="URL"
+          label={text('SERVER.URL')}
+          accessibilityLabel={text('SERVER.URL')}
           value={model.address}
           onChangeText={model.setAddress}
           autoCapitalize="none"
@@ -40,8 +41,8 @@ export function ServerAddressDialog({ model }: { model: ServerAddressDialogModel
         ) : null}
       </Dialog.Content>
       <Dialog.Actions>
-        <Button onPress={() => void model.update()}>Update</Button>
-        <Button onPress={model.close}>Cancel</Button>
+        <Button onPress={() => void model.update()}>{text('SERVER.UPDATE')}</Button>
+        <Button onPress={model.close}>{text('SERVER.CANCEL')}</Button>
       </Dialog.Actions>
     </ModalDialog>
   );
@@ -51,7 +52,7 @@ export function ServerAddressDialog({ model }: { model: ServerAddressDialogModel
 export function ConfigureServerButton({ onPress }: { onPress: () => void }) {
   return (
     <Button mode="text" textColor={colors.white[100]} onPress={onPress}>
-      Configure Your ORBEN URL
+      {text('SERVER.CONFIGURE')}
     </Button>
   );
 }

@@ -14,6 +14,7 @@ import { log } from '../../platform/log';
 import { EMPTY_DASHBOARD, type DashboardFigures } from '../../service/records';
 import { useDeskApi } from '../services';
 import { pieSlices, trendBars } from './dashboardData';
+import { text } from '../../texts';
 
 /** The dashboard's body: the three counts and the two charts, loaded once per screen. */
 export function DashboardScreen() {
@@ -46,16 +47,16 @@ export function DashboardScreen() {
       <Card style={styles.card}>
         <CountBanner
           figures={[
-            { label: 'Total', icon: 'business', value: view.total },
-            { label: 'On My Groups', icon: 'group', value: view.onMyGroups },
-            { label: 'On Me', icon: 'perm-identity', value: view.onMe },
+            { label: text('DASHBOARD.TOTAL'), icon: 'business', value: view.total },
+            { label: text('DASHBOARD.ON_MY_GROUPS'), icon: 'group', value: view.onMyGroups },
+            { label: text('DASHBOARD.ON_ME'), icon: 'perm-identity', value: view.onMe },
           ]}
         />
       </Card>
       <Card style={styles.card}>
         <Card.Content>
-          <Text variant="titleMedium">Tickets Status Distribution</Text>
-          <Text variant="bodySmall">These tickets on you</Text>
+          <Text variant="titleMedium">{text('DASHBOARD.STATUS_TITLE')}</Text>
+          <Text variant="bodySmall">{text('DASHBOARD.STATUS_SUBTITLE')}</Text>
           <View style={styles.pie}>
             {/* Read out as its figures, "Open 9, Pending 9, …", in place of the drawing. */}
             {slices.length > 0 ? (
@@ -74,8 +75,8 @@ export function DashboardScreen() {
       </Card>
       <Card style={styles.card}>
         <Card.Content>
-          <Text variant="titleMedium">Incoming Tickets Trends</Text>
-          <Text variant="bodySmall">These tickets on your groups</Text>
+          <Text variant="titleMedium">{text('DASHBOARD.TREND_TITLE')}</Text>
+          <Text variant="bodySmall">{text('DASHBOARD.TREND_SUBTITLE')}</Text>
           <View style={styles.bars} onLayout={(e) => setTrendWidth(e.nativeEvent.layout.width)}>
             {bars.categories.length > 0 && trendWidth > 0 ? (
               // The two bars of a day stand side by side, 20 apart.

@@ -1,4 +1,5 @@
 import type { LocalStore } from '../../service/localStorage';
+import { text } from '../../texts';
 
 /** The security-state operations the dashboard's user menu needs. */
 export interface UserMenuOperations {
@@ -12,9 +13,13 @@ export function dashboardUserMenu(
   store: Pick<LocalStore, 'clearAuthCredentials'>,
 ) {
   return [
-    { title: 'Change Password', icon: 'lock', onPress: () => ops.openPasswordChange() },
     {
-      title: 'Log Out',
+      title: text('DASHBOARD.CHANGE_PASSWORD'),
+      icon: 'lock',
+      onPress: () => ops.openPasswordChange(),
+    },
+    {
+      title: text('DASHBOARD.LOG_OUT'),
       icon: 'exit-to-app',
       // The removal is issued first and not waited for; the store keeps the order, so the
       // next read after the sign-in screen returns already sees no auth record.

@@ -7,6 +7,7 @@ import type { TicketStatus } from '../../service/records';
 import { ACTION_MENU } from './actionMenu';
 import type { Availability } from './availability';
 import { useSinceFirst } from './stages';
+import { text } from '../../texts';
 
 export type ActionMenuProps = {
   open: boolean;
@@ -33,7 +34,7 @@ export function ActionMenu({ open, availability, onOpen, onDismiss, onChoose }: 
       ref={button}
       icon="more-vert"
       onPress={onOpen}
-      accessibilityLabel="Ticket actions"
+      accessibilityLabel={text('DETAIL.ACTIONS')}
       aria-expanded={open}
     />
   );

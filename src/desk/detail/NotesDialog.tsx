@@ -3,6 +3,7 @@ import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { Button, Dialog, Switch, Text, TextInput } from 'react-native-paper';
 
 import { keepsFocusOnClick, ModalDialog } from '../../kit';
+import { text } from '../../texts';
 
 export type NotesDialogProps = {
   visible: boolean;
@@ -45,7 +46,7 @@ export const NotesDialog = memo(function NotesDialog(props: NotesDialogProps) {
   return (
     <ModalDialog
       visible={props.visible}
-      title="Additional Notes"
+      title={text('NOTES.TITLE')}
       onDismiss={Keyboard.dismiss}
       onEscape={Keyboard.dismiss}
       onTitlePress={Keyboard.dismiss}
@@ -58,8 +59,8 @@ export const NotesDialog = memo(function NotesDialog(props: NotesDialogProps) {
           <Pressable accessible={false} tabIndex={-1}>
             <TextInput
               mode="outlined"
-              label="Description"
-              accessibilityLabel="Description"
+              label={text('NOTES.DESCRIPTION')}
+              accessibilityLabel={text('NOTES.DESCRIPTION')}
               multiline
               numberOfLines={5}
               style={styles.text}
@@ -68,20 +69,20 @@ export const NotesDialog = memo(function NotesDialog(props: NotesDialogProps) {
             />
           </Pressable>
           <SwitchRow
-            label="Show Customer"
+            label={text('NOTES.SHOW_CUSTOMER')}
             value={props.showCustomer}
             onToggle={props.onToggleShowCustomer}
           />
           <SwitchRow
-            label="Send E-Mail"
+            label={text('NOTES.SEND_EMAIL')}
             value={props.sendEmail}
             onToggle={props.onToggleSendEmail}
           />
         </Dialog.Content>
       </Pressable>
       <Dialog.Actions {...keepsFocusOnClick()}>
-        <Button onPress={props.onSubmit}>Submit</Button>
-        <Button onPress={props.onCancel}>Cancel</Button>
+        <Button onPress={props.onSubmit}>{text('NOTES.SUBMIT')}</Button>
+        <Button onPress={props.onCancel}>{text('NOTES.CANCEL')}</Button>
       </Dialog.Actions>
     </ModalDialog>
   );

@@ -1,5 +1,6 @@
 import { memo } from 'react';
 import { Snackbar } from 'react-native-paper';
+import { text as appText } from '../../texts';
 
 export type MessageBarProps = { visible: boolean; text: string; onHide(): void };
 
@@ -12,7 +13,7 @@ export const MessageBar = memo(function MessageBar({ visible, text, onHide }: Me
       visible={visible}
       onDismiss={onHide}
       duration={Number.POSITIVE_INFINITY}
-      action={{ label: 'Tamam' }}
+      action={{ label: appText('DETAIL.MESSAGE_OK') }}
     >
       {text}
     </Snackbar>

@@ -6,6 +6,7 @@ import { colors, Icon, Styles } from '../../kit';
 import type { Ticket, TicketStatus } from '../../service/records';
 import { ActionMenu } from './ActionMenu';
 import type { Availability } from './availability';
+import { text as appText } from '../../texts';
 
 export type TicketCardProps = {
   ticket: Ticket;
@@ -56,12 +57,12 @@ function InfoTable({ ticket }: { ticket: Ticket }) {
   );
   return (
     <>
-      <InfoRow label="Contact" value={ticket.contactName ?? ''} text={text} />
-      <InfoRow label="Status" value={ticket.statusName ?? ''} text={text} />
-      <InfoRow label="Asgmt. Group" value={ticket.groupName ?? ''} text={text} />
-      <InfoRow label="Assigned To" value={ticket.assigneeName ?? ''} text={text} />
-      <InfoRow label="Urgency" value={ticket.urgencyName ?? ''} text={text} />
-      <InfoRow label="Subject" value={ticket.subject ?? ''} text={text} />
+      <InfoRow label={appText('DETAIL.CONTACT')} value={ticket.contactName ?? ''} text={text} />
+      <InfoRow label={appText('DETAIL.STATUS')} value={ticket.statusName ?? ''} text={text} />
+      <InfoRow label={appText('DETAIL.GROUP')} value={ticket.groupName ?? ''} text={text} />
+      <InfoRow label={appText('DETAIL.ASSIGNEE')} value={ticket.assigneeName ?? ''} text={text} />
+      <InfoRow label={appText('DETAIL.URGENCY')} value={ticket.urgencyName ?? ''} text={text} />
+      <InfoRow label={appText('DETAIL.SUBJECT')} value={ticket.subject ?? ''} text={text} />
     </>
   );
 }
@@ -157,8 +158,8 @@ export const TicketCard = memo(function TicketCard({
         <InfoTable ticket={ticket} />
         {complete ? (
           <>
-            <Section caption="Description" text={ticket.description ?? ''} />
-            <Section caption="Resolution" text={ticket.resolution ?? ''} />
+            <Section caption={appText('DETAIL.DESCRIPTION')} text={ticket.description ?? ''} />
+            <Section caption={appText('DETAIL.RESOLUTION')} text={ticket.resolution ?? ''} />
           </>
         ) : null}
       </Card.Content>

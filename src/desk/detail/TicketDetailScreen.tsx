@@ -14,6 +14,7 @@ import { MessageBar } from './ScreenLayers';
 import { useAfterFirstPaint, useSinceFirst } from './stages';
 import { TicketCard, ticketCardParts } from './TicketCard';
 import { useTicketDetail, type TicketDetailActions } from './useTicketDetail';
+import { text } from '../../texts';
 
 export type TicketDetailScreenProps = {
   /** The photo library the attach operation opens; tests hand in a fake. */
@@ -116,10 +117,10 @@ const DetailBusyLayer = memo(function DetailBusyLayer(props: {
   return (
     <BusyLayer
       visible={props.visible}
-      label="Please wait"
+      label={text('DETAIL.PLEASE_WAIT')}
       veil="backdrop"
       spinnerSize={80}
-      spinnerLabel="Loading"
+      spinnerLabel={text('DETAIL.LOADING')}
       overDialogs={props.overDialogs}
     />
   );
@@ -176,13 +177,13 @@ const ViewSelector = memo(function ViewSelector({
       <ToggleButton
         icon="speaker-notes"
         value="notes"
-        accessibilityLabel="Notes"
+        accessibilityLabel={text('DETAIL.NOTES')}
         style={styles.toggle}
       />
       <ToggleButton
         icon="cloud-download"
         value="attachments"
-        accessibilityLabel="Attachments"
+        accessibilityLabel={text('DETAIL.ATTACHMENTS')}
         style={styles.toggle}
       />
     </ToggleButton.Row>

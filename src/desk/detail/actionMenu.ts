@@ -1,6 +1,7 @@
 import type { IconName } from '../../kit';
 import type { TicketStatus } from '../../service/records';
 import type { Availability } from './availability';
+import { text } from '../../texts';
 
 /** An availability key that enables a menu item. */
 export type ActionKey = Exclude<keyof Availability, 'note'>;
@@ -14,17 +15,29 @@ export type ActionMenuEntry =
 export const ACTION_MENU: readonly ActionMenuEntry[] = [
   {
     kind: 'item',
-    title: 'Take Over',
+    title: text('ACTION.TAKE_OVER'),
     icon: 'assignment-turned-in',
     enabledBy: 'takeover',
     target: 'assigned',
   },
-  { kind: 'item', title: 'Start To Work', icon: 'update', enabledBy: 'starttowork', target: 'wip' },
-  { kind: 'item', title: 'Suspend', icon: 'snooze', enabledBy: 'suspend', target: 'pending' },
+  {
+    kind: 'item',
+    title: text('ACTION.START_TO_WORK'),
+    icon: 'update',
+    enabledBy: 'starttowork',
+    target: 'wip',
+  },
+  {
+    kind: 'item',
+    title: text('ACTION.SUSPEND'),
+    icon: 'snooze',
+    enabledBy: 'suspend',
+    target: 'pending',
+  },
   { kind: 'divider' },
   {
     kind: 'item',
-    title: 'Not Interested',
+    title: text('ACTION.NOT_INTERESTED'),
     icon: 'not-interested',
     enabledBy: 'notinterested',
     target: 'open',
@@ -32,14 +45,14 @@ export const ACTION_MENU: readonly ActionMenuEntry[] = [
   { kind: 'divider' },
   {
     kind: 'item',
-    title: 'Resolve',
+    title: text('ACTION.RESOLVE'),
     icon: 'question-answer',
     enabledBy: 'resolve',
     target: 'resolved',
   },
   {
     kind: 'item',
-    title: 'Close',
+    title: text('ACTION.CLOSE'),
     icon: 'check-circle-outline',
     enabledBy: 'close',
     target: 'closed',

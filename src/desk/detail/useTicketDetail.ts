@@ -13,18 +13,19 @@ import {
   type ChosenStatus,
   type DetailAction,
 } from './detailState';
+import { text } from '../../texts';
 
 /** How long the message bar stays up after a message. */
 export const MESSAGE_MS = 2000;
 /** The pause between the press and the picker, which lets the busy overlay draw first. */
 export const PICKER_DELAY_MS = 300;
 
-export const RESOLUTION_MISSING = 'Please write description for resolution!';
-export const NOTE_ADDED = 'Note successfully added to ticket.';
-export const NOTE_FAILED = 'Note could not be added to ticket.';
-export const STATUS_FAILED = 'Status could not be changed.';
-export const UPLOAD_SUCCEEDED = 'Dosya başarıyla yüklendi.';
-export const UPLOAD_FAILED = 'Dosya yüklenemedi!';
+export const RESOLUTION_MISSING = text('MESSAGE.RESOLUTION_MISSING');
+export const NOTE_ADDED = text('MESSAGE.NOTE_ADDED');
+export const NOTE_FAILED = text('MESSAGE.NOTE_FAILED');
+export const STATUS_FAILED = text('MESSAGE.STATUS_FAILED');
+export const UPLOAD_SUCCEEDED = text('MESSAGE.UPLOAD_SUCCEEDED');
+export const UPLOAD_FAILED = text('MESSAGE.UPLOAD_FAILED');
 
 /** What the ticket detail screen's parts may ask; the same functions for the screen's life. */
 export interface TicketDetailActions {

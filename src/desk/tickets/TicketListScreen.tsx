@@ -29,6 +29,7 @@ import { createTicketListLoader } from './ticketListLoader';
 import { initialTicketListState, ticketListReducer, type LoadRequest } from './ticketListState';
 import type { ListedTicket } from './ticketRows';
 import { TicketRow } from './TicketRow';
+import { text } from '../../texts';
 
 export interface TicketListScreenProps {
   type: TicketListType;
@@ -149,7 +150,7 @@ function WebRefresh({ busy, onRefresh }: { busy: boolean; onRefresh: () => void 
           animating={busy}
           color={blueTheme.colors.primary}
           size={SPINNER_SIZE}
-          accessibilityLabel="Loading tickets"
+          accessibilityLabel={text('LIST.LOADING')}
           style={styles.webSpinner}
         />
       </View>
@@ -168,7 +169,7 @@ const RefreshButton = memo(function RefreshButton({ onRefresh }: { onRefresh: ()
     <IconButton
       mode="contained-tonal"
       icon={refreshIcon}
-      accessibilityLabel="Refresh"
+      accessibilityLabel={text('LIST.REFRESH')}
       onPress={onRefresh}
     />
   );

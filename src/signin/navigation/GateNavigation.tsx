@@ -13,6 +13,14 @@ import { useTexts } from '../i18n';
 import { useSignInSettings } from '../settings';
 import { existingPreAuthRoutes } from './preAuthRoutes';
 import { prunePreAuthState, type PreAuthParamList } from './routes';
+import { text } from '../../texts';
+
+// The fallback screen's texts are the app's own, fixed in every language.
+const FAILURE_TEXTS = {
+  message: text('FAILURE.MESSAGE'),
+  reload: text('FAILURE.RELOAD'),
+  tryAgain: text('FAILURE.TRY_AGAIN'),
+};
 
 const Stack = createStackNavigator<PreAuthParamList>();
 
@@ -97,11 +105,11 @@ export function GateNavigation<RootParamList extends object>({
       }}
     >
       {inSignedInArea ? (
-        <ErrorBoundary key={`in-${entry}`} onError={signedInAreaFailed}>
+        <ErrorBoundary key={`in-${entry}`} onError={signedInAreaFailed} texts={FAILURE_TEXTS}>
           {children}
         </ErrorBoundary>
       ) : (
-        <ErrorBoundary key={entry} onError={preAuthFailed}>
+        <ErrorBoundary key={entry} onError={preAuthFailed} texts={FAILURE_TEXTS}>
           <PreAuthBranch changingPassword={changingPassword} />
         </ErrorBoundary>
       )}

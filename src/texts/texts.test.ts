@@ -1,0 +1,9 @@
+import { text } from '.';
+
+describe('the text table', () => {
+  it('takes only its own keys: another is refused when the types are checked', () => {
+    // @ts-expect-error: not a key of the table
+    expect(text('DETAIL.NO_SUCH_TEXT')).toBeUndefined();
+    expect(text('LIST.NO_CONTACT')).toBe('Not Exist!');
+  });
+});
