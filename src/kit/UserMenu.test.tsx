@@ -10,6 +10,7 @@ function setup() {
   renderWithKit(
     <UserMenu
       accessibilityLabel="User menu"
+      closeAccessibilityLabel="Close menu"
       entries={[
         { title: 'Change Password', icon: 'lock', onPress: changePassword },
         { title: 'Log Out', icon: 'exit-to-app', onPress: logOut },

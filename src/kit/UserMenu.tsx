@@ -18,7 +18,7 @@ export type UserMenuProps = {
   size?: number;
   accessibilityLabel: string;
   /** What a screen reader says for the dimmed backdrop that closes the sheet. */
-  closeAccessibilityLabel?: string;
+  closeAccessibilityLabel: string;
 };
 
 /** A circular icon avatar that opens a bottom sheet of menu entries. */
@@ -27,7 +27,7 @@ export function UserMenu({
   avatarIcon = 'account',
   size = 40,
   accessibilityLabel,
-  closeAccessibilityLabel = 'Close menu',
+  closeAccessibilityLabel,
 }: UserMenuProps) {
   const theme = useTheme();
   const insets = useSafeAreaInsets();

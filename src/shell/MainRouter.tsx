@@ -34,6 +34,7 @@ function DashboardUserMenu() {
   return (
     <UserMenu
       accessibilityLabel={text('HEADER.USER_MENU')}
+      closeAccessibilityLabel={text('HEADER.CLOSE_USER_MENU')}
       entries={[
         ...dashboardUserMenu(
           { openPasswordChange, reportSignedOut: () => reportSignedOut() },

@@ -20,6 +20,7 @@ export const TEXTS = {
   'HEADER.OPEN_MENU': 'Open menu',
   'HEADER.GO_BACK': 'Go back',
   'HEADER.USER_MENU': 'User menu',
+  'HEADER.CLOSE_USER_MENU': 'Close menu',
 
   'SERVER.CONFIGURE': 'Configure Your ORBEN URL',
   'SERVER.TITLE': 'Update Your ORBEN URL',

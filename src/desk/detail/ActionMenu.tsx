@@ -50,7 +50,7 @@ export function ActionMenu({ open, availability, onOpen, onDismiss, onChoose }: 
   if (!opened) return anchor;
   return (
     <Menu key={opening} visible={open} onDismiss={onDismiss} anchor={anchor}>
-      <View ref={menu} role="menu" aria-label="Ticket actions">
+      <View ref={menu} role="menu" aria-label={text('DETAIL.ACTIONS')}>
         {ACTION_MENU.map((entry, index) => (
           // The table is fixed, so a position is a stable key.
           <Fragment key={index}>
