@@ -2,6 +2,7 @@ import { ActivityIndicator as PlatformSpinner, Platform, StyleSheet, View } from
 import { ActivityIndicator as DrawnSpinner, Portal, Text, useTheme } from 'react-native-paper';
 
 import { colors } from './colors';
+import { space } from './tokens';
 
 /** The veil over what a busy layer covers: white, light or strong, or the theme's backdrop. */
 export type BusyVeil = 'light' | 'strong' | 'backdrop';
@@ -104,6 +105,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     zIndex: 10,
   },
-  withText: { padding: 16, gap: 16 },
+  withText: { padding: space.l, gap: space.l },
   text: { textAlign: 'center' },
 });

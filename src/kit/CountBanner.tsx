@@ -4,6 +4,7 @@ import { Text, useTheme } from 'react-native-paper';
 
 import { colors } from './colors';
 import { Icon, type IconName } from './Icon';
+import { space } from './tokens';
 
 /** One figure of a count banner: its value as the text to draw; none draws an empty figure. */
 export type CountFigure = { label: string; icon: IconName; value?: string };
@@ -43,8 +44,19 @@ export function CountBanner({ figures }: CountBannerProps) {
 const styles = StyleSheet.create({
   // With large text or a narrow window the figures move onto a second line rather than cut
   // their values short; labels wrap.
-  banner: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'stretch', paddingVertical: 12 },
-  figure: { flexGrow: 1, flexBasis: 0, minWidth: 72, alignItems: 'center', paddingHorizontal: 4 },
+  banner: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'stretch',
+    paddingVertical: space.m,
+  },
+  figure: {
+    flexGrow: 1,
+    flexBasis: 0,
+    minWidth: 72,
+    alignItems: 'center',
+    paddingHorizontal: space.xs,
+  },
   divider: { width: StyleSheet.hairlineWidth, backgroundColor: colors.gray[300] },
   // Keeps the figure's height while its value is empty.
   value: { fontWeight: 'bold', minHeight: 36 },

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from './colors';
 import { Icon, type IconDescriptor } from './Icon';
+import { space } from './tokens';
 
 export type DrawerHeaderProps = {
   title: string;
@@ -48,8 +49,13 @@ export function DrawerHeader({
 }
 
 const styles = StyleSheet.create({
-  root: { flexDirection: 'row', alignItems: 'center', paddingBottom: 16, paddingHorizontal: 4 },
-  texts: { flex: 1, marginLeft: 8 },
+  root: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingBottom: space.l,
+    paddingHorizontal: space.xs,
+  },
+  texts: { flex: 1, marginLeft: space.s },
   title: { color: white, fontWeight: 'bold' },
   subtitle: { color: white },
 });

@@ -3,6 +3,7 @@ import { Text, TouchableRipple, useTheme } from 'react-native-paper';
 
 import { webAria } from './a11y/webAria';
 import { Icon, type IconName } from './Icon';
+import { space } from './tokens';
 
 /** One entry of a drawer navigation group. */
 export type DrawerNavItem = { title: string; itemID: string; icon: IconName };
@@ -55,8 +56,8 @@ export function DrawerNavGroup({ items, activeItem, onItemSelect }: DrawerNavGro
 }
 
 const styles = StyleSheet.create({
-  group: { paddingVertical: 8 },
-  item: { marginHorizontal: 12, marginVertical: 2, borderRadius: 28 },
-  row: { minHeight: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
-  title: { flex: 1, marginLeft: 12 },
+  group: { paddingVertical: space.s },
+  item: { marginHorizontal: space.m, marginVertical: space.xxs, borderRadius: 28 },
+  row: { minHeight: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: space.l },
+  title: { flex: 1, marginLeft: space.m },
 });

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon, type IconDescriptor } from './Icon';
 import { CONTENT_MAX_WIDTH } from './styles';
+import { space } from './tokens';
 
 export type HeaderProps = {
   title: string;
@@ -68,6 +69,6 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
   },
   // The title gives way to the icons when the bar is short of room (large text, zoom).
-  title: { flex: 1, minWidth: 0, marginLeft: 12 },
-  action: { marginLeft: 8, flexShrink: 0 },
+  title: { flex: 1, minWidth: 0, marginLeft: space.m },
+  action: { marginLeft: space.s, flexShrink: 0 },
 });

@@ -4,6 +4,7 @@ import { Dialog, Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useModalFocus } from './a11y/useModalFocus';
+import { space } from './tokens';
 
 /** A dialog's greatest width on a wide window; phones keep Paper's margins. */
 export const DIALOG_MAX_WIDTH = 560;
@@ -59,4 +60,4 @@ export function ModalDialog({
   );
 }
 
-const styles = StyleSheet.create({ title: { marginTop: 0 } });
+const styles = StyleSheet.create({ title: { marginTop: space.none } });

@@ -7,6 +7,7 @@ import { useModalFocus } from './a11y/useModalFocus';
 import { Icon, type IconName } from './Icon';
 import { DIALOG_MAX_WIDTH } from './ModalDialog';
 import { resolveIconName, type IconAlias } from './paperIcons';
+import { space } from './tokens';
 
 /** One entry of the user menu. */
 export type UserMenuEntry = { title: string; icon: IconName; onPress(): void };
@@ -138,8 +139,8 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
-    paddingTop: 8,
+    paddingTop: space.s,
   },
-  entry: { minHeight: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 24 },
-  entryTitle: { flex: 1, marginLeft: 24 },
+  entry: { minHeight: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: space.xl },
+  entryTitle: { flex: 1, marginLeft: space.xl },
 });

@@ -43,3 +43,18 @@ export const colors = {
   black: { 500: '#424e54', 900: '#000000' },
   white: { 50: '#ffffff', 100: '#fbfbfb', 200: '#f7f8f8', 500: '#eef0f0' },
 } as const;
+
+/**
+ * Colours the design names by their use rather than by a scale: the status colours that have no
+ * scale entry, the sign-in screen's blue, the charts' lines and series, a step still to come.
+ */
+export const accents = {
+  statusWip: '#f47721',
+  statusResolved: '#f0cb2f',
+  signInBlue: '#1176c0',
+  stepToCome: '#c5c9cb',
+  chartAxis: '#555555',
+  chartGrid: '#dddddd',
+  seriesLime: '#8bc34a',
+  seriesPaleLime: '#dce775',
+} as const;

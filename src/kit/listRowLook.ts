@@ -3,6 +3,7 @@ import { I18nManager, type TextStyle, type ViewStyle } from 'react-native';
 
 import { colors } from './colors';
 import { blueTheme } from './theme';
+import { fontSize, space } from './tokens';
 
 /** A letter avatar: a disc with one short text on it. */
 export type LetterAvatar = { letter: string; backgroundColor: string; color?: string };
@@ -73,14 +74,14 @@ export const rowLook = {
     width: AVATAR_SIZE,
     height: AVATAR_SIZE,
     borderRadius: AVATAR_SIZE / 2,
-    marginLeft: 12,
+    marginLeft: space.m,
     alignItems: 'center',
     justifyContent: 'center',
   },
   letter: {
     ...textBase,
     ...fonts.default,
-    fontSize: 18,
+    fontSize: fontSize.letter,
     fontWeight: 'bold',
     color: colors.gray[700],
   },
@@ -95,19 +96,19 @@ export const rowLook = {
     flexWrap: 'wrap',
     alignItems: 'center',
     justifyContent: 'flex-end',
-    paddingVertical: 8,
-    marginRight: 12,
-    columnGap: 12,
+    paddingVertical: space.s,
+    marginRight: space.m,
+    columnGap: space.m,
   },
-  texts: { flexGrow: 1, flexShrink: 1, flexBasis: 150, marginLeft: 12 },
+  texts: { flexGrow: 1, flexShrink: 1, flexBasis: 150, marginLeft: space.m },
   title: { ...textBase, ...fonts.titleSmall },
   line: { ...textBase, color: colors.gray[600], ...fonts.bodySmall },
   // The theme's text face and colour, in a code's small size.
-  trailingText: { ...textBase, ...fonts.default, fontSize: 12 },
+  trailingText: { ...textBase, ...fonts.default, fontSize: fontSize.small },
   trailing: {
     alignItems: 'flex-end',
     justifyContent: 'center',
-    gap: 4,
+    gap: space.xs,
     flexShrink: 1,
     maxWidth: '100%',
   },
@@ -123,13 +124,13 @@ export type StatusTagProps = {
 
 /** How a status tag looks: a small rounded fill with one short bold text. */
 export const tagLook = {
-  tag: { borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2 },
+  tag: { borderRadius: 10, paddingHorizontal: space.s, paddingVertical: space.xxs },
   // The theme's text face, in the tag's own size and weight.
   label: {
     textAlign: 'left',
     writingDirection: textBase.writingDirection,
     ...fonts.default,
-    fontSize: 11,
+    fontSize: fontSize.tag,
     fontWeight: 'bold',
   },
 } satisfies Record<string, ViewStyle | TextStyle>;

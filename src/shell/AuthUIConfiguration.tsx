@@ -13,6 +13,7 @@ import {
 import { ConfigureServerButton, ServerAddressDialog } from './ServerAddressDialog';
 import { useServerAddressDialog } from './useServerAddressDialog';
 import { text } from '../texts';
+import { space } from '../kit';
 
 const logo = require('../../assets/images/logo.png');
 
@@ -78,6 +79,6 @@ export function AuthUIConfiguration({ children }: { children: ReactNode }) {
 }
 
 const styles = StyleSheet.create({
-  header: { marginTop: 120, height: 120, alignItems: 'center' },
+  header: { marginTop: space.logoTop, height: 120, alignItems: 'center' },
   logo: { height: 120, width: '80%' },
 });

@@ -2,7 +2,7 @@ import { useId } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { Button, Dialog, TextInput } from 'react-native-paper';
 
-import { colors, ModalDialog, webAria } from '../kit';
+import { colors, fontSize, ModalDialog, space, webAria } from '../kit';
 import type { ServerAddressDialogModel } from './useServerAddressDialog';
 import { text } from '../texts';
 
@@ -58,5 +58,5 @@ export function ConfigureServerButton({ onPress }: { onPress: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  error: { color: colors.red[500], fontSize: 12, marginTop: 4 },
+  error: { color: colors.red[500], fontSize: fontSize.small, marginTop: space.xs },
 });

@@ -7,12 +7,13 @@ import {
   GroupedBarChart,
   PieChart,
   scrollRegion,
-  Styles,
+  space,
   useScreenLife,
 } from '../../kit';
 import { log } from '../../platform/log';
 import { EMPTY_DASHBOARD, type DashboardFigures } from '../../service/records';
 import { useDeskApi } from '../services';
+import { Styles } from '../styles';
 import { pieSlices, trendBars } from './dashboardData';
 import { text } from '../../texts';
 
@@ -97,18 +98,18 @@ export function DashboardScreen() {
 }
 
 const styles = StyleSheet.create({
-  card: { marginBottom: 12 },
+  card: { marginBottom: space.m },
   pie: { height: 260, alignItems: 'center', justifyContent: 'center' },
-  bars: { alignItems: 'center', paddingTop: 12 },
+  bars: { alignItems: 'center', paddingTop: space.m },
   // One line of the legend's text is held before the figures come, so that their arrival does
   // not push the trends card down.
   legend: {
     flexDirection: 'row',
     flexWrap: 'wrap',
     justifyContent: 'center',
-    gap: 12,
+    gap: space.m,
     minHeight: 16,
   },
-  legendItem: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  legendItem: { flexDirection: 'row', alignItems: 'center', gap: space.xs },
   swatch: { width: 10, height: 10, borderRadius: 5 },
 });

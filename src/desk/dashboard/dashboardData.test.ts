@@ -22,8 +22,8 @@ describe('chart shapes', () => {
     expect(bars).toEqual({
       categories: ['d1', 'd2', 'd3'],
       series: [
-        { color: '#DCE775', values: [1, 2, 0] },
-        { color: '#8BC34A', values: [0, 5, 6] },
+        { color: '#dce775', values: [1, 2, 0] },
+        { color: '#8bc34a', values: [0, 5, 6] },
       ],
     });
   });

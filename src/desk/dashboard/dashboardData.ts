@@ -1,8 +1,16 @@
+import { accents } from '../../kit';
 import type { ChartPoint } from '../../service/records';
 
 /** Slice colours, taken in record order. */
-export const PIE_COLOURS = ['tomato', 'orange', 'gold', 'cyan', 'navy', '#8BC34A'] as const;
-export const BAR_COLOURS = ['#DCE775', '#8BC34A'] as const;
+export const PIE_COLOURS = [
+  'tomato',
+  'orange',
+  'gold',
+  'cyan',
+  'navy',
+  accents.seriesLime,
+] as const;
+export const BAR_COLOURS = [accents.seriesPaleLime, accents.seriesLime] as const;
 
 /** The pie's slices: the n-th record takes the n-th colour, starting over after the sixth. */
 export function pieSlices(records: ChartPoint[]) {

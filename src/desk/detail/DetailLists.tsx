@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Card, List, Text } from 'react-native-paper';
 
-import { StatusTag } from '../../kit';
+import { space, StatusTag } from '../../kit';
 import { openURL } from '../../platform/links';
 import { log } from '../../platform/log';
 import type { Attachment, Note } from '../../service/records';
@@ -83,8 +83,8 @@ export const DetailList = memo(function DetailList({ view, notes, attachments }:
 });
 
 const styles = StyleSheet.create({
-  list: { paddingHorizontal: 8, paddingBottom: 16 },
-  note: { marginTop: 8 },
-  noteHead: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: 4 },
-  noteCaption: { flex: 1, marginRight: 8 },
+  list: { paddingHorizontal: space.s, paddingBottom: space.l },
+  note: { marginTop: space.s },
+  noteHead: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: space.xs },
+  noteCaption: { flex: 1, marginRight: space.s },
 });

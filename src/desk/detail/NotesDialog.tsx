@@ -2,7 +2,7 @@ import { memo, useLayoutEffect } from 'react';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { Button, Dialog, Switch, Text, TextInput } from 'react-native-paper';
 
-import { keepsFocusOnClick, ModalDialog } from '../../kit';
+import { keepsFocusOnClick, ModalDialog, space } from '../../kit';
 import { text } from '../../texts';
 
 export type NotesDialogProps = {
@@ -90,6 +90,6 @@ export const NotesDialog = memo(function NotesDialog(props: NotesDialogProps) {
 
 const styles = StyleSheet.create({
   text: { minHeight: 120 },
-  switchRow: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
+  switchRow: { flexDirection: 'row', alignItems: 'center', marginTop: space.m },
   switchLabel: { flex: 1 },
 });

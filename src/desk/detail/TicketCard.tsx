@@ -2,7 +2,8 @@ import { memo, useMemo } from 'react';
 import { I18nManager, Text as PlainText, StyleSheet, View, type TextStyle } from 'react-native';
 import { Avatar, Button, Card, Divider, Text, useTheme } from 'react-native-paper';
 
-import { colors, Icon, Styles } from '../../kit';
+import { colors, Icon, space } from '../../kit';
+import { Styles } from '../styles';
 import type { Ticket, TicketStatus } from '../../service/records';
 import { ActionMenu } from './ActionMenu';
 import type { Availability } from './availability';
@@ -178,11 +179,11 @@ export const TicketCard = memo(function TicketCard({
 });
 
 const styles = StyleSheet.create({
-  card: { margin: 8 },
+  card: { margin: space.s },
   avatar: { backgroundColor: colors.orange[500] },
-  row: { flexDirection: 'row', paddingVertical: 2 },
+  row: { flexDirection: 'row', paddingVertical: space.xxs },
   label: { width: 96 },
   value: { flex: 1 },
-  section: { marginTop: 12 },
-  divider: { marginVertical: 4 },
+  section: { marginTop: space.m },
+  divider: { marginVertical: space.xs },
 });

@@ -3,7 +3,8 @@ import { memo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ToggleButton } from 'react-native-paper';
 
-import { BusyLayer, Styles } from '../../kit';
+import { BusyLayer, space } from '../../kit';
+import { Styles } from '../styles';
 import { photoPicker as libraryPicker } from '../../platform/photos';
 import type { PhotoPicker } from '../../platform/photos/types';
 import type { MainParamList } from '../routes';
@@ -191,6 +192,6 @@ const ViewSelector = memo(function ViewSelector({
 });
 
 const styles = StyleSheet.create({
-  selector: { marginHorizontal: 8, marginTop: 4 },
+  selector: { marginHorizontal: space.s, marginTop: space.xs },
   toggle: { flex: 1 },
 });

@@ -77,7 +77,7 @@ describe('rows', () => {
     expect(within(ada).getByText('O')).toHaveStyle({ color: statusColors.open });
     expect(within(ada).getByText('Open')).toHaveStyle({ color: colors.white[50] });
     // Stripe and tag in the status colour, the avatar disc light grey.
-    expect(backgroundsIn(ada).filter((c) => c === statusColors.open)).toHaveLength(2);
+    expect(backgroundsIn(ada).filter((c) => c === statusColors.open.toUpperCase())).toHaveLength(2);
     expect(backgroundsIn(ada)).toContain('#E8EAEA');
   });
 

@@ -18,9 +18,10 @@ import {
 } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
-import { blueTheme, Icon, Styles, useScreenLife } from '../../kit';
+import { blueTheme, Icon, space, useScreenLife } from '../../kit';
 import { RowList } from '../../list';
 import type { DrawerNavigationProp } from '../../drawer';
+import { Styles } from '../styles';
 import type { TicketListType } from '../../service/deskApi';
 import type { TicketId } from '../../service/records';
 import type { MainParamList } from '../routes';
@@ -181,7 +182,7 @@ const refreshIcon = ({ size, color }: { size: number; color: string }) => (
 
 const styles = StyleSheet.create({
   webRefresh: { position: 'absolute', bottom: 16, right: 16 },
-  webSpinner: { margin: 12 },
+  webSpinner: { margin: space.m },
   hidden: { display: 'none' },
 });
 

@@ -2,12 +2,12 @@ import { statusColor } from './statusColors';
 
 describe('statusColor', () => {
   test.each([
-    ['open', '#39B620'],
-    ['pending', '#CA3C3D'],
-    ['assigned', '#007BC1'],
-    ['wip', '#F47721'],
-    ['resolved', '#F0CB2F'],
-    ['closed', '#727E84'],
+    ['open', '#39b620'],
+    ['pending', '#ca3c3d'],
+    ['assigned', '#007bc1'],
+    ['wip', '#f47721'],
+    ['resolved', '#f0cb2f'],
+    ['closed', '#727e84'],
     ['Open', undefined],
     ['', undefined],
     ['cancelled', undefined],

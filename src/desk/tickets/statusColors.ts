@@ -1,17 +1,17 @@
+import { accents, colors } from '../../kit';
 import type { TicketStatus } from '../../service/records';
 
 /**
- * The colour of each ticket status code: row stripe, avatar letter and status tag. The values are
- * the table's own; open is green 500 of the kit's scales, pending red 500, assigned blue 500 and
- * closed gray 500, while wip and resolved have no scale entry.
+ * The colour of each ticket status code: row stripe, avatar letter and status tag. Wip and
+ * resolved have no entry in the kit's scales, only one by their use.
  */
 export const statusColors: Readonly<Record<TicketStatus, string>> = {
-  open: '#39B620',
-  pending: '#CA3C3D',
-  assigned: '#007BC1',
-  wip: '#F47721',
-  resolved: '#F0CB2F',
-  closed: '#727E84',
+  open: colors.green[500],
+  pending: colors.red[500],
+  assigned: colors.blue[500],
+  wip: accents.statusWip,
+  resolved: accents.statusResolved,
+  closed: colors.gray[500],
 };
 
 /** The colour of a status code; none for a missing or unknown code. */

@@ -75,7 +75,7 @@ describe('ticketRowView', () => {
         avatarLetter: 'W',
         code: '#INC-7',
         statusName: 'Work in progress',
-        color: '#F47721',
+        color: '#f47721',
       },
     ],
     ['no contact name', {}, { title: 'Not Exist!' }],

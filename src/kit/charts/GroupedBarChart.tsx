@@ -1,6 +1,7 @@
 import { View } from 'react-native';
 import Svg, { G, Line, Rect, Text as SvgText } from 'react-native-svg';
 
+import { accents } from '../colors';
 import { describeBars } from './describe';
 import { niceMax } from './geometry';
 
@@ -50,13 +51,20 @@ export function GroupedBarChart({
           const at = y(value);
           return (
             <G key={`grid${i}`}>
-              <Line x1={AXIS} x2={width} y1={at} y2={at} stroke="#dddddd" strokeDasharray="4 4" />
+              <Line
+                x1={AXIS}
+                x2={width}
+                y1={at}
+                y2={at}
+                stroke={accents.chartGrid}
+                strokeDasharray="4 4"
+              />
               <SvgText
                 x={AXIS - 4}
                 y={at + 4}
                 fontSize={10}
                 fontFamily="sans-serif"
-                fill="#555555"
+                fill={accents.chartAxis}
                 textAnchor="end"
               >
                 {Number.isInteger(value) ? String(value) : value.toFixed(1)}
@@ -64,7 +72,7 @@ export function GroupedBarChart({
             </G>
           );
         })}
-        <Line x1={AXIS} x2={AXIS} y1={TOP} y2={TOP + plotHeight} stroke="#555555" />
+        <Line x1={AXIS} x2={AXIS} y1={TOP} y2={TOP + plotHeight} stroke={accents.chartAxis} />
         {categories.map((label, c) => {
           const left = AXIS + slot * c + (slot - groupWidth) / 2;
           return (
@@ -88,7 +96,7 @@ export function GroupedBarChart({
                 y={height - 4}
                 fontSize={10}
                 fontFamily="sans-serif"
-                fill="#555555"
+                fill={accents.chartAxis}
                 textAnchor="middle"
               >
                 {label}

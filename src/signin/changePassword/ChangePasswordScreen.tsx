@@ -1,4 +1,4 @@
-import { documentTitle, MaterialGlyph as MaterialIcons, useDocumentTitle } from '../../kit';
+import { documentTitle, MaterialGlyph as MaterialIcons, space, useDocumentTitle } from '../../kit';
 import { useReducer, useRef } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text, useTheme } from 'react-native-paper';
@@ -61,7 +61,7 @@ export function ChangePasswordScreen() {
             {t('CHANGE_PASSWORD.SUCCESS_MESSAGE')}
           </Text>
         </ScrollView>
-        <View style={[styles.footer, { paddingBottom: 16 + insets.bottom }]}>
+        <View style={[styles.footer, { paddingBottom: space.l + insets.bottom }]}>
           <Button mode="contained" onPress={signOut} style={styles.fullWidth}>
             {t('ACTIONS.LOG_IN')}
           </Button>
@@ -98,7 +98,7 @@ export function ChangePasswordScreen() {
           onDone={() => void update()}
         />
       </ScrollView>
-      <View style={[styles.footer, styles.buttons, { paddingBottom: 16 + insets.bottom }]}>
+      <View style={[styles.footer, styles.buttons, { paddingBottom: space.l + insets.bottom }]}>
         <Button mode="outlined" onPress={closePasswordChange} style={styles.half}>
           {t('ACTIONS.CANCEL')}
         </Button>
@@ -122,11 +122,23 @@ export function ChangePasswordScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  form: { padding: 16, gap: 16, width: '100%', maxWidth: 600 + 2 * 16, alignSelf: 'center' },
-  success: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 16, gap: 16 },
+  form: {
+    padding: space.l,
+    gap: space.l,
+    width: '100%',
+    maxWidth: 600 + 2 * space.l,
+    alignSelf: 'center',
+  },
+  success: {
+    flexGrow: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: space.l,
+    gap: space.l,
+  },
   centred: { textAlign: 'center' },
-  footer: { paddingHorizontal: 16, paddingTop: 8 },
-  buttons: { flexDirection: 'row', gap: 16 },
+  footer: { paddingHorizontal: space.l, paddingTop: space.s },
+  buttons: { flexDirection: 'row', gap: space.l },
   half: { flex: 1 },
   fullWidth: { alignSelf: 'stretch' },
 });

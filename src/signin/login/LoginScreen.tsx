@@ -2,7 +2,7 @@ import { useReducer, useRef, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Button, useTheme } from 'react-native-paper';
 
-import { colors } from '../../kit/colors';
+import { accents, colors } from '../../kit/colors';
 import { errorMessage } from '../actions';
 import { translate, useTexts } from '../i18n';
 import { useSignInSettings } from '../settings';
@@ -11,9 +11,10 @@ import { ErrorDialog } from '../ui/ErrorDialog';
 import { InProgressLayer } from '../ui/InProgressLayer';
 import { SignInField, type SignInFieldHandle } from '../ui/SignInField';
 import { initialLoginState, loginReducer, loginView } from './loginRules';
+import { space } from '../../kit';
 
 /** The sign-in page's fixed background. */
-export const LOGIN_BACKGROUND = '#1176C0';
+export const LOGIN_BACKGROUND = accents.signInBlue;
 
 function DefaultLoginHeader() {
   return (
@@ -120,17 +121,17 @@ export function LoginScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: LOGIN_BACKGROUND },
   unseen: { opacity: 0 },
-  content: { flexGrow: 1, paddingBottom: 32 },
-  defaultHeader: { marginTop: 120, alignItems: 'center' },
+  content: { flexGrow: 1, paddingBottom: space.xxl },
+  defaultHeader: { marginTop: space.logoTop, alignItems: 'center' },
   form: {
     alignSelf: 'center',
     width: '100%',
-    maxWidth: 600 + 2 * 16,
-    paddingHorizontal: 16,
-    paddingTop: 32,
-    gap: 16,
+    maxWidth: 600 + 2 * space.l,
+    paddingHorizontal: space.l,
+    paddingTop: space.xxl,
+    gap: space.l,
   },
   // White tiles keep the red error texts readable on the blue page.
   tile: { backgroundColor: colors.white[50], borderRadius: 4, overflow: 'hidden' },
-  logIn: { marginTop: 8 },
+  logIn: { marginTop: space.s },
 });

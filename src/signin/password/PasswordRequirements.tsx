@@ -1,4 +1,4 @@
-import { colors, MaterialGlyph as MaterialIcons, webAria } from '../../kit';
+import { colors, MaterialGlyph as MaterialIcons, space, webAria } from '../../kit';
 import { StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
@@ -51,7 +51,7 @@ export function PasswordRequirements({
 }
 
 const styles = StyleSheet.create({
-  list: { paddingVertical: 8, gap: 4 },
+  list: { paddingVertical: space.s, gap: space.xs },
   line: { flexDirection: 'row', alignItems: 'center' },
-  text: { marginLeft: 8 },
+  text: { marginLeft: space.s },
 });

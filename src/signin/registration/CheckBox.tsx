@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
-import { MaterialGlyph } from '../../kit';
+import { MaterialGlyph, space } from '../../kit';
 
 /**
  * A labelled check box drawn with Material Icons glyphs; Paper's own would pull in a second
@@ -47,6 +47,6 @@ export function CheckBox({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, minHeight: 48 },
-  label: { flex: 1, marginLeft: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: space.s, minHeight: 48 },
+  label: { flex: 1, marginLeft: space.m },
 });

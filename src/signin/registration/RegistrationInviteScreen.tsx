@@ -26,6 +26,7 @@ import {
 import { StatusPage } from './StatusPage';
 import { StepIndicator } from './StepIndicator';
 import { useRegistrationFlow } from './useRegistrationFlow';
+import { space } from '../../kit';
 
 type InviteRoute = RouteProp<PreAuthParamList, 'RegistrationInvite'>;
 type InviteNavigation = StackNavigationProp<PreAuthParamList, 'RegistrationInvite'>;
@@ -127,7 +128,7 @@ export function RegistrationInviteScreen() {
               />
               <CreatedPage state={state} />
             </Pager>
-            <View style={[styles.footer, { paddingBottom: 16 + insets.bottom }]}>
+            <View style={[styles.footer, { paddingBottom: space.l + insets.bottom }]}>
               <StepIndicator current={state.page} total={pageTitles.length} />
               {state.page === LAST_PAGE ? (
                 <Button mode="contained" onPress={toSignIn}>
@@ -178,7 +179,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   body: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  footer: { paddingHorizontal: 16, gap: 12 },
-  buttons: { flexDirection: 'row', gap: 16 },
+  footer: { paddingHorizontal: space.l, gap: space.m },
+  buttons: { flexDirection: 'row', gap: space.l },
   half: { flex: 1 },
 });

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { MaterialGlyph } from '../../kit';
+import { MaterialGlyph, space } from '../../kit';
 import { useTexts } from '../i18n';
 
 /** A page that ends the flow: an icon, a message and "Continue" to the sign-in screen. */
@@ -27,7 +27,7 @@ export function StatusPage({
           {message}
         </Text>
       </ScrollView>
-      <View style={[styles.footer, { paddingBottom: 16 + insets.bottom }]}>
+      <View style={[styles.footer, { paddingBottom: space.l + insets.bottom }]}>
         <Button mode="contained" onPress={onContinue}>
           {t('ACTIONS.CONTINUE')}
         </Button>
@@ -38,7 +38,13 @@ export function StatusPage({
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 16, gap: 16 },
+  content: {
+    flexGrow: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: space.l,
+    gap: space.l,
+  },
   centred: { textAlign: 'center' },
-  footer: { paddingHorizontal: 16, paddingTop: 8 },
+  footer: { paddingHorizontal: space.l, paddingTop: space.s },
 });

@@ -3,8 +3,9 @@ import { StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
 import { useTexts } from '../i18n';
+import { accents, space } from '../../kit';
 
-const LATER_COLOR = '#c5c9cb';
+const LATER_COLOR = accents.stepToCome;
 
 /** A row of numbered steps, the current one and those before it in the primary colour. */
 export function StepIndicator({ current, total }: { current: number; total: number }) {
@@ -48,7 +49,12 @@ export function StepIndicator({ current, total }: { current: number; total: numb
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingTop: 12 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingTop: space.m,
+  },
   step: {
     minWidth: 24,
     height: 24,

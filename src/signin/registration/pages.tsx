@@ -2,7 +2,7 @@ import { useRef, type Dispatch } from 'react';
 import { Image, ImageBackground, ScrollView, StyleSheet, View } from 'react-native';
 import { HelperText, Text, useTheme } from 'react-native-paper';
 
-import { MaterialGlyph, scrollRegion } from '../../kit';
+import { MaterialGlyph, scrollRegion, space } from '../../kit';
 import { translate, useTexts } from '../i18n';
 import { NewPasswordFields } from '../password/NewPasswordFields';
 import { useSignInSettings } from '../settings';
@@ -152,10 +152,22 @@ export function CreatedPage({ state }: { state: RegistrationState }) {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   licence: { flex: 1 },
-  licenceContent: { padding: 16 },
-  agree: { paddingHorizontal: 16 },
-  form: { padding: 16, gap: 16, width: '100%', maxWidth: 600 + 2 * 16, alignSelf: 'center' },
-  created: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 16, gap: 16 },
+  licenceContent: { padding: space.l },
+  agree: { paddingHorizontal: space.l },
+  form: {
+    padding: space.l,
+    gap: space.l,
+    width: '100%',
+    maxWidth: 600 + 2 * space.l,
+    alignSelf: 'center',
+  },
+  created: {
+    flexGrow: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: space.l,
+    gap: space.l,
+  },
   avatar: {
     width: 120,
     height: 120,

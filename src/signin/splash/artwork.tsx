@@ -1,6 +1,6 @@
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
-import { colors } from '../../kit/colors';
+import { accents, colors } from '../../kit/colors';
 
 /** The framework's own header drawing: a padlock in a ring, white, for a tinted background. */
 export function HeaderArt({ size = 120 }: { size?: number }) {
@@ -15,8 +15,8 @@ export function HeaderArt({ size = 120 }: { size?: number }) {
         strokeLinecap="round"
       />
       <Rect x={34} y={52} width={52} height={40} rx={7} fill={colors.white[50]} />
-      <Circle cx={60} cy={68} r={6} fill="#1176C0" />
-      <Rect x={57} y={70} width={6} height={12} rx={3} fill="#1176C0" />
+      <Circle cx={60} cy={68} r={6} fill={accents.signInBlue} />
+      <Rect x={57} y={70} width={6} height={12} rx={3} fill={accents.signInBlue} />
     </Svg>
   );
 }
