@@ -101,7 +101,7 @@ describe('desk calls', () => {
     }
     const failing = desk(() => Promise.reject(new Error('disk: {"token":"tok-secret"}')));
     expect(await use(failing.api)).toEqual({ kind: 'no-answer', failure: { reason: 'unsent' } });
-    // The store's error is not quoted: it may hold what it read.
+    // Only the reason is logged, not the store's error.
     expect(lines.join('\n')).not.toContain('tok-secret');
     expect(lines.at(-1)).toMatch(/^error: .*: unsent, the server address could not be read$/);
   });

@@ -87,7 +87,7 @@ async function answerOf(what: string, call: () => Promise<Posted>): Promise<Answ
   try {
     return await call();
   } catch {
-    // The store's error may quote what it read; the reason is enough here.
+    // Only the reason, as for every failed request: a log line carries nothing a store read.
     log.error(`${what}: unsent, the server address could not be read`);
     return { kind: 'failed', failure: { reason: 'unsent' } };
   }

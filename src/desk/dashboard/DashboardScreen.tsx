@@ -99,6 +99,7 @@ export function DashboardScreen() {
 
 const styles = StyleSheet.create({
   card: { marginBottom: space.m },
+  // The chart's own geometry: room for the pie of radius 120 and its labels.
   pie: { height: 260, alignItems: 'center', justifyContent: 'center' },
   bars: { alignItems: 'center', paddingTop: space.m },
   // One line of the legend's text is held before the figures come, so that their arrival does
@@ -111,5 +112,6 @@ const styles = StyleSheet.create({
     minHeight: 16,
   },
   legendItem: { flexDirection: 'row', alignItems: 'center', gap: space.xs },
+  // A legend's colour dot, sized to sit beside a small text.
   swatch: { width: 10, height: 10, borderRadius: 5 },
 });

@@ -1,4 +1,4 @@
-import { accents } from '../../kit';
+import { accents } from '../../kit/colors';
 import type { ChartPoint } from '../../service/records';
 
 /** Slice colours, taken in record order. */

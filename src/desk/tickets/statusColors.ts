@@ -1,4 +1,5 @@
-import { accents, colors } from '../../kit';
+// The colour tables alone: this table is also read where no view is drawn (the paging bench).
+import { accents, colors } from '../../kit/colors';
 import type { TicketStatus } from '../../service/records';
 
 /**
