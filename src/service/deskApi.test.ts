@@ -92,7 +92,7 @@ describe('desk calls', () => {
   it.each(USES)('%s: no answer carries its reason', async (_name, use) => {
     for (const failure of [
       { reason: 'offline' },
-      { reason: 'timeout' },
+      { reason: 'timeout', ms: 30_000 },
       { reason: 'http', status: 502 },
       { reason: 'not-json', status: 200 },
     ] as const) {

@@ -14,7 +14,7 @@ const HEADERS = { Accept: 'application/json', 'Content-Type': 'application/json'
  */
 export type Failure =
   | { reason: 'offline' }
-  | { reason: 'timeout' }
+  | { reason: 'timeout'; ms: number }
   | { reason: 'http'; status: number }
   | { reason: 'not-json'; status: number };
 
@@ -23,9 +23,16 @@ export type Posted = { kind: 'reply'; reply: Reply } | { kind: 'failed'; failure
 
 /** A failure's reason as a log line says it: never anything of the request or the reply. */
 export function describeFailure(failure: Failure): string {
-  return failure.reason === 'http' || failure.reason === 'not-json'
-    ? `${failure.reason} (HTTP ${failure.status})`
-    : failure.reason;
+  switch (failure.reason) {
+    case 'http':
+    case 'not-json':
+      return `${failure.reason} (HTTP ${failure.status})`;
+    case 'timeout':
+      // The words the log has always used for it, which the browser journeys look for.
+      return `no answer within ${failure.ms} ms`;
+    case 'offline':
+      return failure.reason;
+  }
 }
 
 const failed = (failure: Failure): Posted => ({ kind: 'failed', failure });
@@ -48,8 +55,8 @@ export async function post(
     timedOut = true;
     controller.abort();
   }, timeoutMs);
-  const fail = (failure: Failure, more = '') => {
-    log.error(`WS ${path}: ${describeFailure(failure)}${more}`);
+  const fail = (failure: Failure) => {
+    log.error(`WS ${path}: ${describeFailure(failure)}`);
     return failed(failure);
   };
   try {
@@ -74,9 +81,7 @@ export async function post(
     return { kind: 'reply', reply };
   } catch {
     // Only the reason: a fetch error's own text differs by platform and tells no more than it.
-    return timedOut
-      ? fail({ reason: 'timeout' }, ` after ${timeoutMs} ms`)
-      : fail({ reason: 'offline' });
+    return fail(timedOut ? { reason: 'timeout', ms: timeoutMs } : { reason: 'offline' });
   } finally {
     clearTimeout(timer);
   }

@@ -273,9 +273,9 @@ describe('replies', () => {
     answer = () => undefined; // never answers
     expect(await post(base + '/Mobile/dashboard', '{}', 200)).toEqual({
       kind: 'failed',
-      failure: { reason: 'timeout' },
+      failure: { reason: 'timeout', ms: 200 },
     });
-    expect(lines).toEqual(['error WS /Mobile/dashboard: timeout after 200 ms']);
+    expect(lines).toEqual(['error WS /Mobile/dashboard: no answer within 200 ms']);
   });
 
   it('never logs the password, the token or the file', async () => {
