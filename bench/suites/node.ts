@@ -70,7 +70,9 @@ export function pagingSuite(runs: number): SuiteResult {
       unit: 'µs',
       runs: worsts(tenThousand.samples),
       anchor: { name: 'mean', value: median(means(tenThousand.samples)), unit: 'µs' },
-      budgets: [{ of: 'value', max: 1000 }],
+      // Shown, not budgeted: the slowest of 48 merges is the one a collection lands in, and what a
+      // person feels of it is the browser's frame when a page arrives on 10,000 shown tickets,
+      // which has the budget.
     });
   }
   const slowest = results
