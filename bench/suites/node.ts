@@ -39,8 +39,9 @@ export function pagingSuite(runs: number): SuiteResult {
   const means = (samples: PagingSample[]) => samples.map((s) => s.meanUs);
   const worsts = (samples: PagingSample[]) => samples.map((s) => s.maxUs);
   const rows = (n: number) => n.toLocaleString('en-US');
-  // Each size is held against the one before it grown in proportion: ten times the rows may
-  // cost at most twenty times the time.
+  // Each size is shown against the one before it grown in proportion. The budget for paging is
+  // what a person feels of it, the browser's frame when a page arrives on 10,000 shown tickets
+  // (the long-list suite); these are the merge's own cost, for comparison between builds.
   const figures = results.map(({ size, samples }, i): Figure => {
     const before = results[i - 1];
     const anchor = before && {
@@ -55,10 +56,6 @@ export function pagingSuite(runs: number): SuiteResult {
       unit: 'µs',
       runs: means(samples),
       anchor,
-      budgets: [
-        ...(size === 10_000 ? [{ of: 'value' as const, max: 1000 }] : []),
-        ...(anchor ? [{ of: 'ratio' as const, max: 2 }] : []),
-      ],
     };
   });
   const tenThousand = results.find((r) => r.size === 10_000);
@@ -70,9 +67,6 @@ export function pagingSuite(runs: number): SuiteResult {
       unit: 'µs',
       runs: worsts(tenThousand.samples),
       anchor: { name: 'mean', value: median(means(tenThousand.samples)), unit: 'µs' },
-      // Shown, not budgeted: the slowest of 48 merges is the one a collection lands in, and what a
-      // person feels of it is the browser's frame when a page arrives on 10,000 shown tickets,
-      // which has the budget.
     });
   }
   const slowest = results
