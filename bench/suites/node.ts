@@ -80,7 +80,7 @@ export function pagingSuite(runs: number): SuiteResult {
       "Paging: the screen's step on a page's arrival (the list reducer, from " +
         'src/desk/tickets/ticketListState.ts) in Node (not slowed), on lists ' +
         'grown page by page as the screen grows them; mean and slowest of 48 merges in a row. ' +
-        `"linear": each tenfold list may take twice the time per row of the size before. Slowest merge: ${slowest}.`,
+        `"linear": the size before, grown in proportion. Slowest merge: ${slowest}.`,
     ],
     data: results,
   };
