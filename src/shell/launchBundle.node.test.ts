@@ -2,17 +2,13 @@
 // its module table is loaded into a sandbox, the entry module is evaluated with the modules it
 // names evaluated too, and everything beyond them is a recorder. The order of the recorded calls
 // is the order in which the phone would make them while the entry module is evaluated.
-import { execFile } from 'node:child_process';
 import { mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
-import { promisify } from 'node:util';
 import vm from 'node:vm';
 
-const run = promisify(execFile);
-const ROOT = path.resolve(__dirname, '../..');
+import { exportApp, type Factory } from '../../build/metro/exportedBundle';
 
-type Factory = (...args: unknown[]) => void;
 interface Call {
   path: string;
   args: unknown[];
@@ -24,27 +20,7 @@ const started: number[] = [];
 
 beforeAll(async () => {
   outDir = await mkdtemp(path.join(os.tmpdir(), 'orben-bundle-'));
-  // Bytecode off only so that the bundle can be read here; it is the same module table.
-  await run(
-    process.execPath,
-    [
-      path.join(ROOT, 'node_modules/expo/bin/cli'),
-      'export',
-      '--platform',
-      'android',
-      '--no-bytecode',
-      '--output-dir',
-      outDir,
-    ],
-    {
-      cwd: ROOT,
-      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' },
-      maxBuffer: 64 << 20,
-      // Ended before the hook's own limit, so that a slow export does not outlive the test.
-      timeout: 270_000,
-      killSignal: 'SIGKILL',
-    },
-  );
+  await exportApp('android', outDir);
   const jsDir = path.join(outDir, '_expo/static/js/android');
   const [bundle] = (await readdir(jsDir)).filter((f) => f.endsWith('.js'));
   // Metro's module system keeps a `__d` and `__r` that are already there.
