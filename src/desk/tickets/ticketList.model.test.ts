@@ -1,7 +1,7 @@
 // The list screen's loader and reducer driven through generated sequences of what a person and
 // the server do to it: pages answered in any order, refreshes at any index, failed and unanswered
 // loads, end reports, and the screen left and entered anew. A small model of the rule says what
-// the list must show after each step.
+// the list must show after each step, in which order and with which content.
 import * as fc from 'fast-check';
 
 import type { ApiProblem } from '../../service/deskApi';
@@ -36,8 +36,10 @@ interface Model {
   generation: number;
   /** What was shown when a refresh at index 0 started, shown until that refresh's own page. */
   held: Row[] | undefined;
-  /** The tickets of the newest refresh's pages, by first appearance in arrival order. */
-  rows: Row[];
+  /** The page of the newest refresh's own load (the first page), once it has come. */
+  first: Row[] | undefined;
+  /** The tickets of the newest refresh's further pages, page after page in arrival order. */
+  further: Row[];
   pending: ModelLoad[];
   /**
    * One flag, not a count: set with each load asked for, cleared when any load of the newest
@@ -54,8 +56,14 @@ function firstAppearance(rows: readonly Row[]): Row[] {
   return rows.filter((row) => !seen.has(row.id) && seen.add(row.id));
 }
 
+/**
+ * The order rule. Until its first page comes, a refresh at index 0 shows the rows from before it
+ * and, after them, what its further pages bring. Once the first page has come, it is the top of
+ * the list, whole, in the server's order and with its content; the further pages follow in the
+ * order they came, each ticket where it first appears, with the content it was first shown with.
+ */
 const expectedShown = (m: Model): Row[] =>
-  m.held ? firstAppearance([...m.held, ...m.rows]) : m.rows;
+  firstAppearance(m.first ? [...m.first, ...m.further] : [...(m.held ?? []), ...m.further]);
 
 type Cmd = fc.AsyncCommand<Model, ListScreens>;
 
@@ -72,6 +80,8 @@ function checkInvariants(m: Model, r: ListScreens) {
   const keys = state.shown.map((row) => row.key);
   expect(new Set(keys).size).toBe(keys.length);
   expect(shown).toEqual(expectedShown(m));
+  // Said apart from the rule above: a first page that has come is on top, whatever overtook it.
+  if (m.first) expect(shown.slice(0, m.first.length)).toEqual(m.first);
   expect(state.index).toBe(m.index);
   expect(state.busy).toBe(m.busy);
   if (!m.pending.some((load) => load.screen === m.screen)) expect(state.busy).toBe(false);
@@ -104,7 +114,8 @@ const refresh = (): Cmd => ({
   async run(m, r) {
     m.generation += 1;
     m.held = m.index === 0 ? expectedShown(m) : undefined;
-    m.rows = [];
+    m.first = undefined;
+    m.further = [];
     m.index = 0;
     ask(m, { screen: m.screen, index: 0, generation: m.generation, own: true });
     r.screen.dispatch({ type: 'refreshed' });
@@ -121,7 +132,8 @@ const reopen = (): Cmd => ({
     m.index = 0;
     m.generation = 0;
     m.held = undefined;
-    m.rows = [];
+    m.first = undefined;
+    m.further = [];
     ask(m, { screen: m.screen, index: 0, generation: 0, own: true });
     r.open(m.screen);
     checkInvariants(m, r);
@@ -146,11 +158,9 @@ const answer = (pick: number, page: { id: number; asText: boolean }[]): Cmd => (
       subject: head,
     }));
     if (load!.screen === m.screen && load!.generation === m.generation) {
-      const known = new Set(m.rows.map((row) => row.id));
-      for (const { id } of page) {
-        if (!known.has(String(id))) m.rows.push({ id: String(id), head });
-      }
-      if (load!.own) m.held = undefined;
+      const rows = page.map(({ id }) => ({ id: String(id), head }));
+      if (load!.own) m.first = rows;
+      else m.further.push(...rows);
     }
     ended(m, load!);
     await r.settle(at, { kind: 'ok', value: tickets });
@@ -207,7 +217,8 @@ test('the shown list follows the paging rule through any sequence of loads, answ
         index: 0,
         generation: 0,
         held: undefined,
-        rows: [],
+        first: undefined,
+        further: [],
         pending: [],
         busy: true,
         asked: [],

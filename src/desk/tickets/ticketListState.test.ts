@@ -35,18 +35,39 @@ describe('a refresh at index 0 whose first page has not come', () => {
     expect(screens.screen.state.busy).toBe(false);
   });
 
-  test.each<[string, (number | string)[], (number | string)[]]>([
-    ['the tickets both pages hold are shown once', [1, '4', 5], [4, 5, 6, 1]],
-    ['an empty first page leaves what the further page brought', [], [4, 5, 6]],
-  ])('overtaken by a further page: %s', async (_, firstPage, expected) => {
+  test.each<[string, (number | string)[], (number | string)[], string[]]>([
+    [
+      'the first page goes on top, whole and with its content; the rest of the further page follows',
+      [1, '4', 5],
+      [1, '4', 5, 6],
+      ['page 0', 'page 0', 'page 0', 'page 14'],
+    ],
+    [
+      'the first page keeps the server’s order, with the further page’s tickets it holds in it',
+      [6, 2, 4],
+      [6, 2, 4, 5],
+      ['page 0', 'page 0', 'page 0', 'page 14'],
+    ],
+    [
+      'an empty first page leaves what the further page brought',
+      [],
+      [4, 5, 6],
+      ['page 14', 'page 14', 'page 14'],
+    ],
+  ])('overtaken by a further page: %s', async (_, firstPage, expected, heads) => {
     const screens = await showingFirstPage();
     screens.dispatch(refresh);
     screens.dispatch(end);
     await screens.answer(1, [4, 5, 6], 'page 14');
+    expect(screens.shownIds()).toEqual([1, 2, 3, 4, 5, 6]);
     await screens.answer(0, firstPage, 'page 0');
     expect(screens.shownIds()).toEqual(expected);
     // The rows from before the refresh are gone, and no ticket keeps their content.
-    expect(screens.screen.state.shown.every((row) => row.ticket.subject !== 'first')).toBe(true);
+    expect(screens.screen.state.shown.map((row) => row.ticket.subject)).toEqual(heads);
+    // A page after the refresh's own one is merged as any other.
+    screens.dispatch(end);
+    await screens.answer(0, [7, '4'], 'page 28');
+    expect(screens.shownIds()).toEqual([...expected, 7]);
   });
 });
 
@@ -58,7 +79,7 @@ describe('repeats inside one page', () => {
     await screens.answer(1, [7, '7', 2, 8]);
     expect(screens.shownIds()).toEqual([1, 2, 3, 7, '7', 8]);
     await screens.answer(0, [9, 9, 7]);
-    expect(screens.shownIds()).toEqual([7, '7', 2, 8, 9, 9]);
+    expect(screens.shownIds()).toEqual([9, 9, 7, 2, 8]);
     const keys = screens.screen.state.shown.map((row) => row.key);
     expect(new Set(keys).size).toBe(keys.length);
   });

@@ -24,9 +24,10 @@ export interface TicketListState {
   shown: readonly ListedTicket[];
   /**
    * After a refresh at index 0, until its own page arrives, the list keeps showing its rows from
-   * before; meanwhile this holds what the refreshed list itself has gathered from the pages of
-   * its loads that did arrive (a further page may overtake the first), which the first page then
-   * joins to become the shown list. Undefined while `shown` is the refreshed list itself.
+   * before; meanwhile this holds what the further pages of the refresh brought (a further page
+   * may overtake the first). The first page then becomes the top of the shown list, whole and in
+   * the server's order, with these following it where it does not hold them. Undefined while
+   * `shown` is the refreshed list itself.
    */
   refreshing: readonly ListedTicket[] | undefined;
   /**
@@ -111,8 +112,10 @@ export function ticketListReducer(state: TicketListState, event: TicketListEvent
 
 /**
  * A page of the newest refresh: every page is compared with the rows shown, and, while rows from
- * before the refresh are still held, also with what the refreshed list has gathered, so that the
- * refresh's own page, whenever it comes, joins that list rather than the rows it replaces.
+ * before the refresh are still held, also with what the refreshed list has gathered. The
+ * refresh's own page, whenever it comes, is the first page: it goes on top, whole, and what
+ * overtook it follows, less the tickets it holds, so that no ticket is lost and none is shown
+ * twice.
  */
 function withPage(
   state: TicketListState,
@@ -123,8 +126,12 @@ function withPage(
     const shown = mergeTickets(state.shown, page);
     return shown === state.shown ? state : { ...state, shown };
   }
+  if (mode === 'replace') {
+    const first = mergeTickets([], page);
+    const gathered = state.refreshing.map((row) => row.ticket);
+    return { ...state, shown: mergeTickets(first, gathered), refreshing: undefined };
+  }
   const refreshed = mergeTickets(state.refreshing, page);
-  if (mode === 'replace') return { ...state, shown: refreshed, refreshing: undefined };
   const shown = mergeTickets(state.shown, page);
   if (shown === state.shown && refreshed === state.refreshing) return state;
   return { ...state, shown, refreshing: refreshed };
