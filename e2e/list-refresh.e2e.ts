@@ -10,6 +10,7 @@ import {
   Reference,
   startAsDemo,
   ticketList,
+  ticketRow,
   ticketRows,
   wheelList,
   type ListedTicket,
@@ -102,6 +103,85 @@ test('a refresh that gets no answer, then scrolling on: the next page adds only 
   expect((await listIndexes(sim, token)).slice(0, 3)).toEqual(['0', '0', '14']);
   const listed = [...drawn].sort(([a], [b]) => a - b).map(([, code]) => code);
   expect(listed.slice(0, expected.length)).toEqual(expected);
+  await listSettled(page);
+  expect(pageErrors).toEqual([]);
+});
+
+async function scrollToTop(page: Page) {
+  for (let turn = 0; (await scrollTop(page)) > 0; turn++) {
+    expect(turn, 'wheel turns up').toBeLessThan(40);
+    const before = await scrollTop(page);
+    await wheelList(page, -3000);
+    await expect.poll(() => scrollTop(page)).toBeLessThan(before);
+  }
+}
+
+/**
+ * The codes of the first `count` rows of the list, in the list's order, as a person scrolling
+ * down from its top meets them (the list draws only the rows near what is on screen).
+ */
+async function listFromTop(page: Page, count: number): Promise<string[]> {
+  await scrollToTop(page);
+  const drawn = new Map<number, string>();
+  for (let turn = 0; ; turn++) {
+    for (const row of await drawnRows(page)) drawn.set(row.offset, row.code);
+    if (drawn.size >= count) break;
+    expect(turn, 'wheel turns down').toBeLessThan(40);
+    const before = await scrollTop(page);
+    await wheelList(page, 300);
+    await expect.poll(() => scrollTop(page)).not.toBe(before);
+  }
+  const codes = [...drawn].sort(([a], [b]) => a - b).map(([, code]) => code);
+  return codes.slice(0, count);
+}
+
+test('a refresh whose first page is overtaken by the next page: the first page comes on top, the next page’s other tickets after it', async ({
+  page,
+  context,
+  request,
+  sim,
+  pageErrors,
+}) => {
+  const token = await startAsDemo(page, context, sim);
+  await openList(page, 'My Tickets');
+  await expect(ticketRows(page)).toHaveCount(14);
+  await listSettled(page);
+
+  // The server holds the refresh's answer until the journey lets it go.
+  await sim.fault('listinc', { mode: 'hold' });
+  const refresh = listRefresh(page);
+  await refresh.button.click();
+  await expect(refresh.loading).toBeVisible();
+  await expect.poll(() => listIndexes(sim, token)).toEqual(['0', '0']);
+  await sim.clearFaults();
+  const { secondPage } = await handOverIntoFirstPage(sim, request);
+  const reference = await Reference.forDemo(sim, request);
+  const firstPage = (await reference.page('onme', 0)).map((t) => t.inc_code);
+  expect(firstPage).not.toContain(secondPage[0]);
+
+  // Scrolling on asks for the page at 14, which answers at once and ends the only load that can.
+  for (let turn = 0; (await listIndexes(sim, token)).length < 3; turn++) {
+    expect(turn, 'wheel turns').toBeLessThan(40);
+    await wheelList(page, 300);
+  }
+  expect(await listIndexes(sim, token)).toEqual(['0', '0', '14']);
+  await listSettled(page);
+  // Below the rows from before the refresh, the next page's first ticket not shown yet.
+  for (let turn = 0; (await ticketRow(page, secondPage[1]!).count()) === 0; turn++) {
+    expect(turn, 'wheel turns').toBeLessThan(40);
+    await wheelList(page, 300);
+  }
+
+  // Now the refresh's first page arrives, after the page that followed it.
+  const released = await request.post('/__sim/release', { data: {} });
+  expect(await released.json()).toEqual({ status: 1, released: 1 });
+  await scrollToTop(page);
+  const top = async () => (await drawnRows(page)).slice(0, 3).map((row) => row.code);
+  await expect.poll(top).toEqual(firstPage.slice(0, 3));
+  // The whole refreshed list: its first page, then what the next page brought that it lacks.
+  const expected = [...firstPage, ...secondPage];
+  expect(await listFromTop(page, expected.length)).toEqual(expected);
+  expect((await listIndexes(sim, token)).slice(0, 3)).toEqual(['0', '0', '14']);
   await listSettled(page);
   expect(pageErrors).toEqual([]);
 });

@@ -77,6 +77,33 @@ describe('faults set through the API', () => {
     expect(order).toEqual(['getonesignalkey', 'listinc']);
   });
 
+  it('hold keeps requests until they are let go, while others overtake them', async () => {
+    sim.faults.set('listinc', { mode: 'hold' });
+    const order: string[] = [];
+    const held = postList(sim, demo).then((reply) => {
+      order.push('listinc');
+      return reply;
+    });
+    await arrived(sim, 'listinc');
+    sim.faults.clear();
+    // Clearing the fault lets new requests through and keeps the held one waiting.
+    expect((await postList(sim, demo)).status).toBe(200);
+    order.push('second listinc');
+    expect(sim.faults.release()).toBe(1);
+    const reply = await held;
+    expect(order).toEqual(['second listinc', 'listinc']);
+    expect((JSON.parse(reply.text) as { ticketlist: unknown[] }).ticketlist).toHaveLength(14);
+    expect(sim.faults.release()).toBe(0);
+  });
+
+  it('a reset lets held requests go', async () => {
+    sim.faults.set('listinc', { mode: 'hold' });
+    const held = postList(sim, demo);
+    await arrived(sim, 'listinc');
+    sim.reset();
+    expect((await held).status).toBe(200);
+  });
+
   it('applies a fault for every endpoint, where an endpoint’s own fault wins', async () => {
     sim.faults.set('*', { mode: 'http500' });
     sim.faults.set('listinc', { mode: 'nonjson' });
@@ -177,6 +204,19 @@ describe('the HTTP control API', () => {
     ])('answers 400 to the fault %p and sets nothing', async (body) => {
       expect((await post(sim, '/__sim/faults', body)).status).toBe(400);
       expect((await postList(sim, demo)).status).toBe(200);
+    });
+
+    it('lets held requests go', async () => {
+      sim.requests.clear();
+      expect((await post(sim, '/__sim/faults', { endpoint: 'listinc', mode: 'hold' })).status).toBe(
+        200,
+      );
+      const held = postList(sim, demo);
+      await arrived(sim, 'listinc');
+      await send(sim, { method: 'DELETE', path: '/__sim/faults' });
+      const release = await post(sim, '/__sim/release', {});
+      expect(JSON.parse(release.text)).toEqual({ status: 1, released: 1 });
+      expect((await held).status).toBe(200);
     });
 
     it('resets to a named scenario and refuses an unknown one', async () => {

@@ -8,6 +8,11 @@ export type Fault =
   | { mode: 'delay'; ms: number }
   /** Never answers; the connection stays open until the client gives up or the server closes. */
   | { mode: 'hang' }
+  /**
+   * Waits until the held requests are let go (`HeldRequests.release`), then answers normally:
+   * a test decides which answer overtakes which, without a delay it must guess.
+   */
+  | { mode: 'hold' }
   /** HTTP 200 with an HTML page, as a captive portal or a misconfigured proxy would send. */
   | { mode: 'nonjson' }
   /** HTTP 500 with a JSON body of status 0. */
@@ -33,12 +38,13 @@ export function parseFault(value: Record<string, unknown>): Fault | string {
       return { mode: 'delay', ms };
     }
     case 'hang':
+    case 'hold':
     case 'nonjson':
     case 'http500':
     case 'drop':
       return { mode: value.mode };
     default:
-      return 'mode must be one of delay, hang, nonjson, http500, drop';
+      return 'mode must be one of delay, hang, hold, nonjson, http500, drop';
   }
 }
 
@@ -69,5 +75,23 @@ export class FaultTable {
 
   list(): Partial<Record<FaultTarget, Fault>> {
     return Object.fromEntries(this.faults);
+  }
+}
+
+/** The requests a `hold` fault keeps waiting, let go all at once. */
+export class HeldRequests {
+  private waiting: (() => void)[] = [];
+
+  /** Settles when the requests held so far are let go. */
+  next(): Promise<void> {
+    return new Promise((resolve) => this.waiting.push(resolve));
+  }
+
+  /** Lets every request held so far go on; answers how many there were. */
+  release(): number {
+    const released = this.waiting;
+    this.waiting = [];
+    for (const resolve of released) resolve();
+    return released.length;
   }
 }

@@ -5,7 +5,7 @@ import type { AddressInfo } from 'node:net';
 import { Desk } from './desk/desk';
 import type { Endpoint } from './desk/endpoints';
 import { isScenarioName, SCENARIO_NAMES, type ScenarioName } from './desk/seed';
-import { FaultTable, type Fault, type FaultTarget } from './faults';
+import { FaultTable, HeldRequests, type Fault, type FaultTarget } from './faults';
 import { BodyBudget } from './http/budget';
 import { createRouter } from './http/router';
 import { openWebRoot } from './http/static';
@@ -58,6 +58,8 @@ export interface FaultControl {
   /** Clears one endpoint's fault, or every fault when called without one. */
   clear(endpoint?: FaultTarget): void;
   list(): Partial<Record<FaultTarget, Fault>>;
+  /** Lets every request that a `hold` fault keeps waiting go on; answers how many. */
+  release(): number;
 }
 
 export interface RequestHistory {
@@ -107,6 +109,7 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
   const control = options.control === true;
   const desk = new Desk(scenario, options.clock ?? Date.now, limits);
   const faults = new FaultTable();
+  const held = new HeldRequests();
   const requests = new RequestLog(control ? limits.recordedBodyBytes : 0, limits.recordedRequests);
   const bodies = new BodyBudget(limits);
   const closing = new AbortController();
@@ -117,6 +120,8 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
     desk.load(name);
     desk.clearSignInFailures();
     faults.clear();
+    // A request one test left held is let go now, not by the next test's own release.
+    held.release();
     requests.clear();
   };
 
@@ -124,6 +129,7 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
     createRouter({
       desk,
       faults,
+      held,
       requests,
       reset,
       baseUrl: () => url,
@@ -158,6 +164,7 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
       set: (endpoint, fault) => faults.set(endpoint, fault),
       clear: (endpoint) => faults.clear(endpoint),
       list: () => faults.list(),
+      release: () => held.release(),
     },
     requests: {
       all: (endpoint) => requests.all(endpoint),

@@ -1,7 +1,7 @@
 import type http from 'node:http';
 
 import { isScenarioName, SCENARIO_NAMES, type ScenarioName } from '../desk/seed';
-import { isFaultTarget, parseFault, type FaultTable } from '../faults';
+import { isFaultTarget, parseFault, type FaultTable, type HeldRequests } from '../faults';
 import type { RequestLog } from '../requests';
 import type { Limits } from '../limits';
 import { readBody, refuseUnread } from './body';
@@ -15,6 +15,7 @@ import { sendError, sendJson } from './reply';
 
 export interface ControlTarget {
   faults: FaultTable;
+  held: HeldRequests;
   requests: RequestLog;
   reset(scenario?: ScenarioName): void;
   limits: Limits;
@@ -44,6 +45,9 @@ const ROUTES: Record<string, Partial<Record<string, Route>>> = {
       t.faults.clear(endpoint);
       return { status: 1, faults: t.faults.list() };
     },
+  },
+  '/__sim/release': {
+    POST: (t) => ({ status: 1, released: t.held.release() }),
   },
   '/__sim/reset': {
     POST: (t, body) => {

@@ -2,7 +2,7 @@ import type http from 'node:http';
 
 import type { Desk } from '../desk/desk';
 import { handlers, isEndpoint, type Endpoint } from '../desk/endpoints';
-import type { FaultTable } from '../faults';
+import type { FaultTable, HeldRequests } from '../faults';
 import type { Limits } from '../limits';
 import type { RequestLog } from '../requests';
 import { serveAttachment } from './attachments';
@@ -21,6 +21,7 @@ import { serveStatic } from './static';
 export interface ServerContext extends ControlTarget {
   desk: Desk;
   faults: FaultTable;
+  held: HeldRequests;
   requests: RequestLog;
   /** The listening address, known only once the server listens. */
   baseUrl(): string;
@@ -136,6 +137,9 @@ async function serveEndpoint(
     case 'hang':
       await wait(ctx, res, 'forever');
       return;
+    case 'hold':
+      await wait(ctx, res, 'forever', ctx.held.next());
+      break;
     case 'drop':
       req.socket.destroy();
       return;
@@ -184,8 +188,13 @@ async function readText(
   return read.data.toString('utf8');
 }
 
-/** Waits, but never past the client going away or the simulator closing. */
-function wait(ctx: ServerContext, res: http.ServerResponse, ms: number | 'forever'): Promise<void> {
+/** Waits, but never past the client going away or the simulator closing (nor `until`). */
+function wait(
+  ctx: ServerContext,
+  res: http.ServerResponse,
+  ms: number | 'forever',
+  until?: Promise<void>,
+): Promise<void> {
   if (ctx.closing.aborted || gone(res)) return Promise.resolve();
   return new Promise((resolve) => {
     const done = (): void => {
@@ -197,5 +206,6 @@ function wait(ctx: ServerContext, res: http.ServerResponse, ms: number | 'foreve
     const timer = ms === 'forever' ? undefined : setTimeout(done, ms);
     res.once('close', done);
     ctx.closing.addEventListener('abort', done, { once: true });
+    void until?.then(done);
   });
 }
