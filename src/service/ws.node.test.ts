@@ -218,6 +218,31 @@ describe('replies', () => {
       'http (HTTP 500)',
     ],
     [
+      // The lowest error status: the reason is the status, not the page the server sent with it.
+      'HTTP 400 with an HTML page',
+      (res) => {
+        res.writeHead(400, { 'Content-Type': 'text/html' });
+        res.end('<html><h1>Bad Request</h1></html>');
+      },
+      { kind: 'failed', failure: { reason: 'http', status: 400 } },
+      'http (HTTP 400)',
+    ],
+    [
+      'HTTP 400 with a JSON object, handed over as the reply',
+      json({ status: 0, message: 'bad request' }, 400),
+      { kind: 'reply', reply: { status: 0, message: 'bad request' } },
+      'http (HTTP 400), its JSON reply handed over',
+    ],
+    [
+      'HTTP 399 with a body that is not JSON',
+      (res) => {
+        res.writeHead(399, { 'Content-Type': 'text/html' });
+        res.end('<html></html>');
+      },
+      { kind: 'failed', failure: { reason: 'not-json', status: 399 } },
+      'not-json (HTTP 399)',
+    ],
+    [
       'HTTP 200 with a body that is not JSON',
       (res) => res.end('<html>captive portal</html>'),
       { kind: 'failed', failure: { reason: 'not-json', status: 200 } },
