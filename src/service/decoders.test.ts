@@ -82,6 +82,27 @@ describe('decodeTicketList', () => {
   });
 });
 
+// The records promise one of the six codes: any other text the server sends for a status is
+// left out of a list row and of a ticket alike, whatever name it has in a JavaScript object.
+describe.each<[string, (status: unknown) => unknown]>([
+  ['a list row', (status) => decodeTicketList([{ inc_id: 1, inc_status: status }])?.[0]?.status],
+  ['a ticket', (status) => readTicket({ inc_status: status })?.status],
+])('the status code of %s', (_, statusOf) => {
+  it.each<[unknown, string | undefined]>([
+    ['wip', 'wip'],
+    ['resolved', 'resolved'],
+    ['reopened', undefined],
+    ['Closed', undefined],
+    ['constructor', undefined],
+    ['__proto__', undefined],
+    ['hasOwnProperty', undefined],
+    ['', undefined],
+    [3, undefined],
+  ])('%j is kept as %j', (status, expected) => {
+    expect(statusOf(status)).toBe(expected);
+  });
+});
+
 describe('asStatus', () => {
   it.each<[unknown, string | undefined]>([
     ['open', 'open'],

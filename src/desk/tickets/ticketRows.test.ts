@@ -1,3 +1,4 @@
+import { decodeTicketList } from '../../service/decoders';
 import type { TicketRow } from '../../service/records';
 import { mergeTickets, ticketRowLabel, ticketRowView, type ListedTicket } from './ticketRows';
 
@@ -90,6 +91,18 @@ describe('ticketRowView', () => {
   ])('%s', (_, members, expected) => {
     expect(ticketRowView({ id: 1, ...members })).toMatchObject(expected);
   });
+
+  test.each(['reopened', 'constructor', '__proto__', 'toString'])(
+    'a row from the server with the status code %j has no colour and still shows its status name',
+    (code) => {
+      const [row] = decodeTicketList([
+        { inc_id: 1, inc_status: code, inc_status_name: 'Reopened' },
+      ])!;
+      const view = ticketRowView(row!);
+      expect(view).toMatchObject({ color: undefined, avatarLetter: 'R', statusName: 'Reopened' });
+      expect(row!.status).toBeUndefined();
+    },
+  );
 
   test('the spoken label leaves out empty parts', () => {
     const view = ticketRowView({ id: 1, contactName: 'Ada', code: '7' });
