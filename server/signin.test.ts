@@ -90,6 +90,23 @@ describe('refused sign-ins', () => {
     expect((await login('demo', 'demo')).status).toBe(1);
   });
 
+  it('keep a locked name locked through a flood of made-up names past the number tracked', async () => {
+    const small = await startSimulator({ clock: () => now, limits: { signInNamesTracked: 20 } });
+    try {
+      const attempt = (username: string, password = 'not-the-password') =>
+        call(small, 'login', { username, password, devicedata: {} });
+      for (let i = 0; i < 10; i++) await attempt('demo');
+      // Far more names than are tracked, each refused once, as a flood meant to push 'demo' out.
+      for (let i = 0; i < 200; i++) await attempt(`made-up-${i}`);
+      expect((await attempt('demo', 'demo')).status).not.toBe(1);
+      expect((await attempt('mert', 'mert2024')).status).toBe(1);
+      now += MINUTE;
+      expect((await attempt('demo', 'demo')).status).toBe(1);
+    } finally {
+      await small.close();
+    }
+  });
+
   it('are forgotten by a reset, so one test’s wrong passwords leave the next alone', async () => {
     for (let i = 0; i < 10; i++) await wrong('demo');
     sim.reset();
