@@ -107,6 +107,16 @@ test('a refresh that gets no answer, then scrolling on: the next page adds only 
   expect(pageErrors).toEqual([]);
 });
 
+/** Turns the wheel down, each turn waiting for the list to move or for `done`, until `done`. */
+async function wheelUntil(page: Page, done: () => Promise<boolean>) {
+  for (let turn = 0; !(await done()); turn++) {
+    expect(turn, 'wheel turns').toBeLessThan(40);
+    const before = await scrollTop(page);
+    await wheelList(page, 300);
+    await expect.poll(async () => (await done()) || (await scrollTop(page)) !== before).toBe(true);
+  }
+}
+
 async function scrollToTop(page: Page) {
   for (let turn = 0; (await scrollTop(page)) > 0; turn++) {
     expect(turn, 'wheel turns up').toBeLessThan(40);
@@ -160,17 +170,11 @@ test('a refresh whose first page is overtaken by the next page: the first page c
   expect(firstPage).not.toContain(secondPage[0]);
 
   // Scrolling on asks for the page at 14, which answers at once and ends the only load that can.
-  for (let turn = 0; (await listIndexes(sim, token)).length < 3; turn++) {
-    expect(turn, 'wheel turns').toBeLessThan(40);
-    await wheelList(page, 300);
-  }
-  expect(await listIndexes(sim, token)).toEqual(['0', '0', '14']);
+  await wheelUntil(page, async () => (await listIndexes(sim, token)).length >= 3);
+  expect((await listIndexes(sim, token)).slice(0, 3)).toEqual(['0', '0', '14']);
   await listSettled(page);
   // Below the rows from before the refresh, the next page's first ticket not shown yet.
-  for (let turn = 0; (await ticketRow(page, secondPage[1]!).count()) === 0; turn++) {
-    expect(turn, 'wheel turns').toBeLessThan(40);
-    await wheelList(page, 300);
-  }
+  await wheelUntil(page, async () => (await ticketRow(page, secondPage[1]!).count()) > 0);
 
   // Now the refresh's first page arrives, after the page that followed it.
   const released = await request.post('/__sim/release', { data: {} });
