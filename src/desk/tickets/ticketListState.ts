@@ -113,9 +113,9 @@ export function ticketListReducer(state: TicketListState, event: TicketListEvent
 /**
  * A page of the newest refresh: every page is compared with the rows shown, and, while rows from
  * before the refresh are still held, also with what the refreshed list has gathered. The
- * refresh's own page, whenever it comes, is the first page: it goes on top, whole, and what
- * overtook it follows, less the tickets it holds, so that no ticket is lost and none is shown
- * twice.
+ * refresh's own page, whenever it comes, is the first page: it goes on top, whole and as the
+ * server sent it, and what overtook it follows, less the tickets it holds, so that no ticket is
+ * lost.
  */
 function withPage(
   state: TicketListState,
