@@ -8,8 +8,18 @@ describe('serverAddressOf', () => {
     ['\u00a0http://10.0.0.7\t', 'http://10.0.0.7'],
     ['http://[::1]:8080', 'http://[::1]:8080'],
     ['https://user@desk.example.com', 'https://user@desk.example.com'],
+    ['https://desk.example.com?site=2', 'https://desk.example.com?site=2'],
+    ['https://desk.example.com:8443?site=2', 'https://desk.example.com:8443?site=2'],
+    [
+      'http://desk.example.com/go?to=http://x.example',
+      'http://desk.example.com/go?to=http://x.example',
+    ],
     ['http://[2001:db8::7]', 'http://[2001:db8::7]'],
     ['http://[::1]:8080/orben', 'http://[::1]:8080/orben'],
+    // The authority ends at a query or a fragment as well as at a path; the server's answer to
+    // the check, not the address's shape, decides whether it is stored.
+    ['https://desk.example.com#top', 'https://desk.example.com#top'],
+    ['http://[::1]:8080#top', 'http://[::1]:8080#top'],
   ])('checks %j as %j', (typed, address) => {
     expect(serverAddressOf(typed)).toBe(address);
   });
@@ -43,13 +53,6 @@ describe('serverAddressOf', () => {
     ['brackets inside a host name', 'http://desk[1].example.com'],
     ['text after an IPv6 address', 'http://[::1]x'],
     ['text after an IPv6 address and its port', 'http://[::1]x:8080'],
-    // A path appended after a query or a fragment would become part of it.
-    ['a query', 'https://desk.example.com?site=2'],
-    ['a query after a port', 'https://desk.example.com:8443?site=2'],
-    ['a query after a path', 'http://desk.example.com/go?to=http://x.example'],
-    ['an empty query', 'http://desk.example.com/?'],
-    ['a fragment', 'https://desk.example.com#top'],
-    ['a fragment after an IPv6 address and its port', 'http://[::1]:8080#top'],
   ])('refuses %s', (_name, typed) => {
     expect(serverAddressOf(typed)).toBeUndefined();
   });

@@ -4,17 +4,10 @@
 // to the first "/", "?" or "#") and each part is judged on its own, so an address that merely
 // contains "http://" somewhere is not mistaken for one that starts with it. The platform's URL
 // class is no help here: React Native's is a set of patterns that never refuses anything.
-//
-// Nor may the address carry a query or a fragment: a path appended after one becomes part of it
-// ("https://desk.example.com?site=2/Mobile/login"; a fragment is not even sent), so every request
-// would reach the same path whatever its endpoint, and a server that answers that path once
-// would have an address stored under which no request can work.
 
 const SCHEMES = new Set(['http', 'https']);
 /** Blanks and control characters, which a browser's parser silently drops or encodes. */
 const BLANK_OR_CONTROL = /[\s\u0000-\u001f\u007f]/;
-/** Where a URL reader sees a query or a fragment begin. */
-const QUERY_OR_FRAGMENT = /[?#]/;
 /** A bracketed IPv6 address, or a host name without the characters that delimit the authority. */
 const HOST = /^(?:\[[0-9a-f:.]+\]|[^[\]:@]+)$/i;
 const PORT = /^\d*$/;
@@ -43,12 +36,11 @@ function isAuthority(authority: string): boolean {
 
 /**
  * The server address to check and store for a typed text: the text without its leading and
- * trailing blanks, when that is an absolute http or https URL with a host and neither a query nor
- * a fragment; otherwise none.
+ * trailing blanks, when that is an absolute http or https URL with a host; otherwise none.
  */
 export function serverAddressOf(typed: string): string | undefined {
   const address = typed.trim();
-  if (BLANK_OR_CONTROL.test(address) || QUERY_OR_FRAGMENT.test(address)) return undefined;
+  if (BLANK_OR_CONTROL.test(address)) return undefined;
   const parts = split(address);
   if (!parts || !SCHEMES.has(parts.scheme)) return undefined;
   return isAuthority(parts.authority) ? address : undefined;
