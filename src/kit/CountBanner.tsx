@@ -1,5 +1,5 @@
 import { Fragment } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
 import { colors } from './colors';
@@ -14,6 +14,11 @@ export type CountBannerProps = { figures: CountFigure[] };
 /** A banner of count figures side by side, each an icon, a large value and its label. */
 export function CountBanner({ figures }: CountBannerProps) {
   const theme = useTheme();
+  const { fontScale } = useWindowDimensions();
+  const widest = Math.max(0, ...figures.map((f) => (f.value ?? '').length));
+  const figureWidth = {
+    minWidth: figureMinWidth(widest, theme.fonts.headlineMedium.fontSize, fontScale),
+  };
   return (
     <View style={styles.banner}>
       {figures.map((figure, index) => {
@@ -22,7 +27,7 @@ export function CountBanner({ figures }: CountBannerProps) {
           <Fragment key={index}>
             {index > 0 && <View style={styles.divider} />}
             <View
-              style={styles.figure}
+              style={[styles.figure, figureWidth]}
               accessible
               accessibilityLabel={text === '' ? figure.label : `${figure.label} ${text}`}
             >
@@ -41,6 +46,21 @@ export function CountBanner({ figures }: CountBannerProps) {
   );
 }
 
+const FIGURE_PADDING = space.xs;
+// A digit's advance in the phones' bold system fonts is at most this part of the text size
+// (Roboto's figures are 0.56 of it, San Francisco's a little more).
+const DIGIT_EM = 0.62;
+
+/**
+ * How narrow a figure may be: 72 pt, or wide enough for the longest value on one line at the
+ * system's text size, so that large text moves figures onto a second line rather than breaking a
+ * count over two. The figures share one width, so a row of them stays even.
+ */
+export function figureMinWidth(characters: number, fontSize: number, fontScale: number): number {
+  const value = Math.ceil(characters * DIGIT_EM * fontSize * fontScale);
+  return Math.max(72, value + 2 * FIGURE_PADDING);
+}
+
 const styles = StyleSheet.create({
   // With large text or a narrow window the figures move onto a second line rather than cut
   // their values short; labels wrap.
@@ -53,9 +73,8 @@ const styles = StyleSheet.create({
   figure: {
     flexGrow: 1,
     flexBasis: 0,
-    minWidth: 72,
     alignItems: 'center',
-    paddingHorizontal: space.xs,
+    paddingHorizontal: FIGURE_PADDING,
   },
   divider: { width: StyleSheet.hairlineWidth, backgroundColor: colors.gray[300] },
   // Keeps the figure's height while its value is empty.
