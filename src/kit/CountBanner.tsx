@@ -15,10 +15,13 @@ export type CountBannerProps = { figures: CountFigure[] };
 export function CountBanner({ figures }: CountBannerProps) {
   const theme = useTheme();
   const { fontScale } = useWindowDimensions();
-  const widest = Math.max(0, ...figures.map((f) => (f.value ?? '').length));
-  const figureWidth = {
-    minWidth: figureMinWidth(widest, theme.fonts.headlineMedium.fontSize, fontScale),
-  };
+  // Room for four digits is kept whatever the values, so that figures arriving late do not
+  // move the figures onto a second line.
+  const widest = Math.max(RESERVED_DIGITS, ...figures.map((f) => (f.value ?? '').length));
+  const { fontSize, lineHeight } = theme.fonts.headlineMedium;
+  const figureWidth = { minWidth: figureMinWidth(widest, fontSize, fontScale) };
+  // An empty value keeps its line's height at the system's text size.
+  const valueHeight = { minHeight: Math.ceil(lineHeight * fontScale) };
   return (
     <View style={styles.banner}>
       {figures.map((figure, index) => {
@@ -32,7 +35,7 @@ export function CountBanner({ figures }: CountBannerProps) {
               accessibilityLabel={text === '' ? figure.label : `${figure.label} ${text}`}
             >
               <Icon name={figure.icon} color={theme.colors.primary} size={28} />
-              <Text variant="headlineMedium" style={styles.value}>
+              <Text variant="headlineMedium" style={[styles.value, valueHeight]}>
                 {text}
               </Text>
               <Text variant="bodySmall" style={styles.label}>
@@ -47,6 +50,7 @@ export function CountBanner({ figures }: CountBannerProps) {
 }
 
 const FIGURE_PADDING = space.xs;
+const RESERVED_DIGITS = 4;
 // A digit's advance in the phones' bold system fonts is at most this part of the text size
 // (Roboto's figures are 0.56 of it, San Francisco's a little more).
 const DIGIT_EM = 0.62;
@@ -77,7 +81,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: FIGURE_PADDING,
   },
   divider: { width: StyleSheet.hairlineWidth, backgroundColor: colors.gray[300] },
-  // Keeps the figure's height while its value is empty.
-  value: { fontWeight: 'bold', minHeight: 36 },
+  value: { fontWeight: 'bold' },
   label: { color: colors.gray[600], textAlign: 'center' },
 });
