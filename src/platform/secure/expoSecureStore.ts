@@ -20,12 +20,16 @@ export type SecureStoreApi = Pick<
  * restored to another phone).
  *
  * The keychain keeps the accessibility an entry was first added with and only replaces the value
- * on later writes, so each write removes the old entry first, and an entry an earlier version
- * wrote (readable only while unlocked) is written anew on its first read of each start. The
- * calls run one after another, so that such a rewrite never puts back a value that a write or a
- * removal given meanwhile has replaced.
+ * on later writes, so each write removes the old entry first, and (with `rewriteOnRead`, for the
+ * iOS keychain) an entry an earlier version wrote, readable only while unlocked, is written anew
+ * on its first read of each start. The calls run one after another, so that such a rewrite never
+ * puts back a value that a write or a removal given meanwhile has replaced. Android's keystore
+ * has no such classes: the option means nothing there.
  */
-export function createSecureStore(lib: SecureStoreApi): KeyValueStore {
+export function createSecureStore(
+  lib: SecureStoreApi,
+  { rewriteOnRead = true }: { rewriteOnRead?: boolean } = {},
+): KeyValueStore {
   const options = { keychainAccessible: lib.AFTER_FIRST_UNLOCK_THIS_DEVICE_ONLY };
   const rewritten = new Set<string>();
   let last: Promise<unknown> = Promise.resolve();
@@ -43,7 +47,7 @@ export function createSecureStore(lib: SecureStoreApi): KeyValueStore {
     getItem: (key) =>
       inTurn(async () => {
         const value = await lib.getItemAsync(key, options);
-        if (value !== null && !rewritten.has(key)) {
+        if (rewriteOnRead && value !== null && !rewritten.has(key)) {
           rewritten.add(key);
           await write(key, value).catch((e: unknown) =>
             log.error(
