@@ -64,6 +64,9 @@ const config: ExpoConfig = {
       },
     ],
     ['onesignal-expo-plugin', { mode: 'production' }],
+    // Carries the light style above into Android's own parts (dialogs, pickers, the window behind
+    // the app), which otherwise follow the system's dark mode.
+    'expo-system-ui',
     './plugins/withMainComponentName',
   ],
 };

@@ -7,6 +7,7 @@ import {
   type GestureResponderEvent,
   type GestureResponderHandlers,
 } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { describeOn } from '../testing/platforms';
@@ -24,23 +25,34 @@ function Panel() {
   return <Text>{`panel ${useDrawerStatus()}`}</Text>;
 }
 
-function renderDrawer() {
+// The bottom insets of a phone with a home indicator or Android's navigation buttons (48 dp), and
+// of Android's gesture navigation (its handle's strip).
+const BUTTONS = 48;
+const GESTURE_HANDLE = 24;
+
+function renderDrawer(bottomInset = BUTTONS) {
   const navigation = createNavigationContainerRef<Routes>();
+  const metrics = {
+    frame: { x: 0, y: 0, width: 390, height: 844 },
+    insets: { top: 0, left: 0, right: 0, bottom: bottomInset },
+  };
   renderWithKit(
-    <NavigationContainer ref={navigation}>
-      <Drawer.Navigator
-        initialRouteName="Home"
-        backBehavior="history"
-        drawerContent={() => <Panel />}
-        screenOptions={({ route, navigation: nav }) => ({
-          header: () => <Text onPress={() => nav.openDrawer()}>{`header of ${route.name}`}</Text>,
-          drawerStyle: { width: WIDTH },
-        })}
-      >
-        <Drawer.Screen name="Home" component={Home} />
-        <Drawer.Screen name="List" component={List} />
-      </Drawer.Navigator>
-    </NavigationContainer>,
+    <SafeAreaProvider initialMetrics={metrics}>
+      <NavigationContainer ref={navigation}>
+        <Drawer.Navigator
+          initialRouteName="Home"
+          backBehavior="history"
+          drawerContent={() => <Panel />}
+          screenOptions={({ route, navigation: nav }) => ({
+            header: () => <Text onPress={() => nav.openDrawer()}>{`header of ${route.name}`}</Text>,
+            drawerStyle: { width: WIDTH },
+          })}
+        >
+          <Drawer.Screen name="Home" component={Home} />
+          <Drawer.Screen name="List" component={List} />
+        </Drawer.Navigator>
+      </NavigationContainer>
+    </SafeAreaProvider>,
   );
   return navigation;
 }
@@ -194,6 +206,27 @@ describe('swiping the drawer on a phone', () => {
       'open',
     ],
     [
+      // The first move the phone reports is already past the strip; the touch began in it.
+      'a quick swipe from the edge opens it though its first move is well past the edge',
+      false,
+      [
+        [6, 0],
+        [44, 16],
+        [100, 16],
+      ],
+      'open',
+    ],
+    [
+      "a drag that starts just beyond the edge is the screen's, however it moves",
+      false,
+      [
+        [30, 0],
+        [20, 16],
+        [100, 100],
+      ],
+      'closed',
+    ],
+    [
       'a slow drag back past half way closes it',
       true,
       [
@@ -243,6 +276,42 @@ describe('swiping the drawer on a phone', () => {
       ],
       { scrollViewAsksAt: 1 },
     );
+    expect(status()).toBe('panel open');
+  });
+});
+
+describeOn('android', 'gesture navigation, which takes a swipe in from the edge as Back', () => {
+  test('leaves the edge to the system: the swipe opens nothing, the menu button still opens it', () => {
+    renderDrawer(GESTURE_HANDLE);
+    swipe([
+      [4, 0],
+      [16, 100],
+      [60, 100],
+      [100, 100],
+    ]);
+    expect(status()).toBe('panel closed');
+    fireEvent.press(screen.getByText('header of Home'));
+    expect(status()).toBe('panel open');
+    // An open drawer is the app's own: a swipe back over it still closes it.
+    swipe([
+      [110, 0],
+      [98, 100],
+      [60, 100],
+      [20, 100],
+    ]);
+    expect(status()).toBe('panel closed');
+  });
+});
+
+describeOn('ios', 'a phone without a home indicator', () => {
+  test('opens from the edge as every iPhone does', () => {
+    renderDrawer(0);
+    swipe([
+      [4, 0],
+      [16, 100],
+      [60, 100],
+      [100, 100],
+    ]);
     expect(status()).toBe('panel open');
   });
 });

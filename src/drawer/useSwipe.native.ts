@@ -1,7 +1,8 @@
 import { useEffect, useMemo, useRef } from 'react';
-import { PanResponder, type PanResponderInstance } from 'react-native';
+import { PanResponder, Platform, type PanResponderInstance } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { endsOpen, EDGE_WIDTH, SWIPE_SLOP, swipeProgress } from './swipe';
+import { edgeSwipeOpens, endsOpen, opensFromEdge, SWIPE_SLOP, swipeProgress } from './swipe';
 import type { Swipe } from './useSwipe';
 
 /**
@@ -9,15 +10,19 @@ import type { Swipe } from './useSwipe';
  * panel follows the finger, then settles open or closed.
  */
 export function useSwipe(swipe: Swipe): PanResponderInstance | null {
-  const latest = useRef(swipe);
+  const fromEdge = edgeSwipeOpens(Platform.OS, useSafeAreaInsets().bottom);
+  const latest = useRef({ ...swipe, fromEdge });
   useEffect(() => {
-    latest.current = swipe;
+    latest.current = { ...swipe, fromEdge };
   });
   return useMemo(() => {
-    const sideways = (dx: number, dy: number, x0: number) => {
-      const { open, width } = latest.current;
+    // The gesture's distance counts from where the touch came down, so the finger's position now
+    // less that distance is where it began.
+    const sideways = (dx: number, dy: number, moveX: number) => {
+      const { open, width, fromEdge: edgeOpens } = latest.current;
       if (Math.abs(dx) < SWIPE_SLOP || Math.abs(dx) < Math.abs(dy) * 2) return false;
-      return open ? dx < 0 : dx > 0 && x0 - dx <= EDGE_WIDTH && width > 0;
+      if (open) return dx < 0;
+      return edgeOpens && width > 0 && opensFromEdge(moveX - dx, dx);
     };
     // The handlers read the latest props only when a finger moves, never while rendering.
     // eslint-disable-next-line react-hooks/refs

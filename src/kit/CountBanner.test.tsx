@@ -1,4 +1,7 @@
 import { screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { setFontScale } from '../testing/fontScale';
 
 import { CountBanner } from './CountBanner';
 import { renderWithKit } from './testing';
@@ -40,5 +43,51 @@ describe('CountBanner', () => {
     expect(screen.getByLabelText('Total')).toBeTruthy();
     expect(screen.getByText('Total')).toBeTruthy();
     expect(screen.getByLabelText('On Me 5')).toBeTruthy();
+  });
+});
+
+describe('CountBanner with large system text', () => {
+  // The value is the theme's headlineMedium (28 pt) in bold; no bold system font draws its
+  // figures narrower than 0.55 of the text size.
+  const valueWidth = (digits: number, fontScale: number) => digits * 0.55 * 28 * fontScale;
+  const minWidth = (label: string) =>
+    StyleSheet.flatten(screen.getByLabelText(label).props.style).minWidth as number;
+  const banner = (value: string) =>
+    renderWithKit(
+      <CountBanner
+        figures={[
+          { label: 'Total', icon: 'business', value },
+          { label: 'On My Groups', icon: 'group', value: '7' },
+          { label: 'On Me', icon: 'perm-identity', value: '12' },
+        ]}
+      />,
+    );
+
+  it.each([
+    [1, '1234'],
+    [2, '1234'],
+    [2, '98765'],
+    [3, '1234'],
+  ])('at font scale %s keeps %s on one line, and every figure as wide', (scale, value) => {
+    const restore = setFontScale(scale);
+    try {
+      banner(value);
+      const width = minWidth(`Total ${value}`);
+      expect(width).toBeGreaterThanOrEqual(valueWidth(value.length, scale));
+      expect([minWidth('On My Groups 7'), minWidth('On Me 12')]).toEqual([width, width]);
+    } finally {
+      restore();
+    }
+  });
+
+  it('keeps three four-digit figures on one line of the narrowest phone at the usual size', () => {
+    const restore = setFontScale(1);
+    try {
+      banner('1234');
+      // An iPhone SE's 320 pt less the card's and the screen's margins.
+      expect(3 * minWidth('Total 1234')).toBeLessThanOrEqual(288);
+    } finally {
+      restore();
+    }
   });
 });

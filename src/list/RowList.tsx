@@ -1,5 +1,5 @@
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
-import { useCallback } from 'react';
+import { useCallback, useMemo } from 'react';
 
 import type { RowListProps } from './types';
 
@@ -18,9 +18,11 @@ export function RowList<T>({
   renderRow,
   onEndReached,
   endThreshold,
+  endInset = 0,
   refreshControl,
 }: RowListProps<T>) {
   const renderItem = useCallback<ListRenderItem<T>>(({ item }) => renderRow(item), [renderRow]);
+  const contentStyle = useMemo(() => ({ paddingBottom: endInset }), [endInset]);
   return (
     <FlashList
       testID={testID}
@@ -31,6 +33,7 @@ export function RowList<T>({
       onEndReachedThreshold={endThreshold}
       drawDistance={DRAW_DISTANCE}
       maintainVisibleContentPosition={KEEP_NO_POSITION}
+      contentContainerStyle={contentStyle}
       refreshControl={refreshControl}
     />
   );

@@ -89,6 +89,7 @@ export function RowList<T>({
   onEndReached,
   endThreshold = 0.5,
   scrollingEndThreshold = endThreshold,
+  endInset = 0,
 }: RowListProps<T>) {
   const keys = useMemo(() => data.map(keyOf), [data, keyOf]);
   const [list] = useState(
@@ -159,6 +160,7 @@ export function RowList<T>({
       <div className="kit-v" style={{ height: offsets[start] }} />
       {rows}
       <div className="kit-v" style={{ height: offsets[keys.length]! - offsets[end]! }} />
+      {endInset > 0 ? <div className="kit-v" style={{ height: endInset }} /> : null}
     </div>
   );
 }

@@ -20,6 +20,12 @@ export interface RowListProps<T> {
    * more than a page would never let it leave; it keeps `endThreshold`.
    */
   scrollingEndThreshold?: number;
+  /**
+   * Room kept after the last row, so that scrolled to its end the list shows the row whole above
+   * what covers its bottom: the phone's home indicator or navigation buttons, a button drawn over
+   * the list.
+   */
+  endInset?: number;
   /** The pull-to-refresh control, on phones. */
   refreshControl?: ReactElement<RefreshControlProps>;
 }

@@ -2,7 +2,7 @@
 // expo-secure-store stand-in that keeps entries as the iOS keychain does (it survives a reinstall).
 import {
   secureStoreStandIn,
-  WHEN_UNLOCKED_THIS_DEVICE_ONLY,
+  AFTER_FIRST_UNLOCK_THIS_DEVICE_ONLY,
 } from '../platform/secure/secureStoreStandIn';
 import { INSTALL_MARKER, LOCAL_USER_DATA, LocalStorage } from './localStorage';
 
@@ -34,5 +34,7 @@ test('a reinstalled app does not restore the sign-in the keychain kept, and sign
 
   LocalStorage.saveAuthCredentials('ada', 'ada', 'new-token');
   expect((await LocalStorage.readAuthData()).token).toBe('new-token');
-  expect(keychain.get(`app/${LOCAL_USER_DATA}`)?.accessible).toBe(WHEN_UNLOCKED_THIS_DEVICE_ONLY);
+  expect(keychain.get(`app/${LOCAL_USER_DATA}`)?.accessible).toBe(
+    AFTER_FIRST_UNLOCK_THIS_DEVICE_ONLY,
+  );
 });

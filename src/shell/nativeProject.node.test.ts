@@ -172,6 +172,17 @@ describe('the Android project', () => {
     }
   });
 
+  it("keeps its own parts light whatever the system's style", async () => {
+    const strings = await readFile(
+      path.join(project, 'android/app/src/main/res/values/strings.xml'),
+      'utf8',
+    );
+    // The system UI module reads this at start and sets the night mode from it.
+    expect(strings).toContain(
+      '<string name="expo_system_ui_user_interface_style" translatable="false">light</string>',
+    );
+  });
+
   it('starts the root registered as "rizarar"', async () => {
     const activity = await readFile(
       path.join(project, 'android/app/src/main/java/com/orben/servicemanager/MainActivity.kt'),
@@ -207,6 +218,10 @@ describe('the iOS project', () => {
     const usage = Object.keys(infoPlist).filter((k) => /UsageDescription$/.test(k));
     expect(usage).toEqual(['NSPhotoLibraryUsageDescription']);
     expect(infoPlist.NSPhotoLibraryUsageDescription).toBe(PHOTOS_TEXT);
+  });
+
+  it("keeps the app light whatever the system's style", () => {
+    expect(infoPlist.UIUserInterfaceStyle).toBe('Light');
   });
 
   it('keeps App Transport Security closed to plain HTTP', () => {

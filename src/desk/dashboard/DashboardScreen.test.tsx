@@ -1,4 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
+import { Platform, ScrollView, StyleSheet, type ViewStyle } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { renderWithKit } from '../../kit/testing';
 import { setLogSink } from '../../platform/log';
@@ -6,6 +8,7 @@ import { answered } from '../../service/fakeAnswers';
 import type { AuthData, LocalStore } from '../../service/localStorage';
 import type { Reply } from '../../service/wire';
 import type { ServiceClient } from '../../service/ws';
+import { setFontScale } from '../../testing/fontScale';
 import { DeskServicesProvider } from '../services';
 import { DashboardScreen } from './DashboardScreen';
 
@@ -86,5 +89,69 @@ describe('dashboard', () => {
     await act(async () => undefined);
     expect(calls).toHaveLength(0);
     expect(figure('Total')).toBe('Total');
+  });
+});
+
+describe('dashboard layout', () => {
+  const FIGURES = {
+    dashstats: {
+      stats: { total_inc: 1234, total_inc_mygroup: 640, total_inc_onme: 12 },
+      status_dist_count: [
+        { x: 'Open', y: 3 },
+        { x: 'Work In Progress', y: 9 },
+      ],
+      last5dayperday: [{ x: '12-19', y: 1 }],
+      last5dayperdaygroup: [{ x: '12-19', y: 2 }],
+    },
+  };
+  const flat = (style: unknown) => StyleSheet.flatten(style as ViewStyle) ?? {};
+
+  it("keeps the last card clear of the phone's bottom inset", async () => {
+    const inset = { ios: 34, android: 48 }[Platform.OS as 'ios' | 'android'];
+    const metrics = {
+      frame: { x: 0, y: 0, width: 390, height: 844 },
+      insets: { top: 0, left: 0, right: 0, bottom: inset },
+    };
+    const { value } = services(async () => FIGURES);
+    renderWithKit(
+      <SafeAreaProvider initialMetrics={metrics}>
+        <DeskServicesProvider value={value}>
+          <DashboardScreen />
+        </DeskServicesProvider>
+      </SafeAreaProvider>,
+    );
+    await waitFor(() => expect(figure('Total')).toBe('Total 1234'));
+    const content = flat(screen.UNSAFE_getByType(ScrollView).props.contentContainerStyle);
+    // The screen's own padding (17), then the inset.
+    expect(content.paddingBottom).toBe(17 + inset);
+  });
+
+  it('at font scale 2 holds the room of the figures before they come, so nothing moves when they do', async () => {
+    const restore = setFontScale(2, 390);
+    try {
+      let answer: (reply: typeof FIGURES) => void = () => undefined;
+      const { value, calls } = services(() => new Promise((resolve) => (answer = resolve)));
+      renderWithKit(
+        <DeskServicesProvider value={value}>
+          <DashboardScreen />
+        </DeskServicesProvider>,
+      );
+      // Each figure's box, and the boxes its texts hold.
+      const room = () =>
+        screen
+          .getAllByLabelText(/^(Total|On My Groups|On Me)/)
+          .flatMap((f) => [f, ...f.findAll((n) => typeof n.type === 'string')])
+          .map((n) => {
+            const { minWidth, minHeight, width, height } = flat(n.props.style);
+            return { minWidth, minHeight, width, height };
+          });
+      await waitFor(() => expect(calls).toHaveLength(1));
+      const before = room();
+      await act(async () => answer(FIGURES));
+      await waitFor(() => expect(figure('Total')).toBe('Total 1234'));
+      expect(room()).toEqual(before);
+    } finally {
+      restore();
+    }
   });
 });

@@ -1,6 +1,7 @@
-import { useDeferredValue, useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { Card, Text } from 'react-native-paper';
+import { useDeferredValue, useEffect, useMemo, useState } from 'react';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Card, Text, useTheme } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
   CountBanner,
@@ -23,6 +24,17 @@ export function DashboardScreen() {
   const life = useScreenLife();
   const [view, setView] = useState<DashboardFigures>(EMPTY_DASHBOARD);
   const [trendWidth, setTrendWidth] = useState(0);
+  const bottomInset = useSafeAreaInsets().bottom;
+  const { fontScale } = useWindowDimensions();
+  const legendLine = useTheme().fonts.bodySmall.lineHeight;
+  const room = useMemo(
+    () => ({
+      // The last card scrolls clear of the home indicator or Android's navigation buttons.
+      content: [Styles.scrollViewContentPadding, { paddingBottom: space.screen + bottomInset }],
+      legend: { minHeight: legendHeight(legendLine, fontScale) },
+    }),
+    [bottomInset, legendLine, fontScale],
+  );
 
   useEffect(() => {
     // The answer may come after the user has logged out; the screen is gone by then.
@@ -42,7 +54,7 @@ export function DashboardScreen() {
   return (
     <ScrollView
       style={Styles.content}
-      contentContainerStyle={Styles.scrollViewContentPadding}
+      contentContainerStyle={room.content}
       {...scrollRegion('Dashboard')}
     >
       <Card style={styles.card}>
@@ -64,11 +76,13 @@ export function DashboardScreen() {
               <PieChart data={slices.map((s) => ({ ...s, label: s.text }))} radius={120} />
             ) : null}
           </View>
-          <View style={styles.legend}>
+          <View style={[styles.legend, room.legend]}>
             {slices.map((s, i) => (
               <View key={i} style={styles.legendItem}>
                 <View style={[styles.swatch, { backgroundColor: s.color }]} />
-                <Text variant="bodySmall">{`${s.text} ${s.value}`}</Text>
+                <Text variant="bodySmall" style={styles.legendText}>
+                  {`${s.text} ${s.value}`}
+                </Text>
               </View>
             ))}
           </View>
@@ -85,7 +99,7 @@ export function DashboardScreen() {
                 categories={bars.categories}
                 series={bars.series}
                 width={trendWidth}
-                height={220}
+                height={TREND_HEIGHT}
                 barWidth={16}
                 offset={20}
               />
@@ -97,21 +111,36 @@ export function DashboardScreen() {
   );
 }
 
+const TREND_HEIGHT = 220;
+// The legend holds a line for each two of the six statuses, the most a status count names.
+const LEGEND_ROWS = 3;
+const LEGEND_GAP = space.xs;
+
+/**
+ * The legend's height, held before the figures come, so that their arrival does not push the
+ * trends card down: its rows at the system's text size.
+ */
+function legendHeight(lineHeight: number, fontScale: number): number {
+  return Math.ceil(LEGEND_ROWS * lineHeight * fontScale + (LEGEND_ROWS - 1) * LEGEND_GAP);
+}
+
 const styles = StyleSheet.create({
   card: { marginBottom: space.m },
   // The chart's own geometry: room for the pie of radius 120 and its labels.
   pie: { height: 260, alignItems: 'center', justifyContent: 'center' },
-  bars: { alignItems: 'center', paddingTop: space.m },
-  // One line of the legend's text is held before the figures come, so that their arrival does
-  // not push the trends card down.
-  legend: {
+  // The chart's height is held before it is drawn, so the page does not grow under the reader.
+  bars: { alignItems: 'center', paddingTop: space.m, minHeight: TREND_HEIGHT + space.m },
+  // Two entries a line, whatever their texts: the lines the six statuses take are known before
+  // the figures come.
+  legend: { flexDirection: 'row', flexWrap: 'wrap', rowGap: LEGEND_GAP },
+  legendItem: {
+    width: '50%',
     flexDirection: 'row',
-    flexWrap: 'wrap',
-    justifyContent: 'center',
-    gap: space.m,
-    minHeight: 16,
+    alignItems: 'center',
+    gap: space.xs,
+    paddingHorizontal: space.xs,
   },
-  legendItem: { flexDirection: 'row', alignItems: 'center', gap: space.xs },
+  legendText: { flexShrink: 1 },
   // A legend's colour dot, sized to sit beside a small text.
   swatch: { width: 10, height: 10, borderRadius: 5 },
 });

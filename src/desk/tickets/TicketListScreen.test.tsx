@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { StyleSheet, type TextStyle } from 'react-native';
+import { Platform, StyleSheet, type TextStyle } from 'react-native';
 
 import { colors } from '../../kit';
 import { statusColors } from './statusColors';
@@ -152,5 +152,26 @@ describe('malformed pages', () => {
     await fake.last().answer({ ticketlist: [...ticketlist, ...filler(500)] });
     for (const text of texts) expect(screen.getByText(text)).toBeTruthy();
     expect(indicatorShows()).toBe(false);
+  });
+});
+
+describe('the end of the list', () => {
+  // What covers the window's bottom edge: the iPhone's home indicator, Android's three buttons.
+  const INSET = { ios: 34, android: 48 }[Platform.OS as 'ios' | 'android'];
+
+  test("keeps room under the last row for the phone's bottom inset", async () => {
+    const fake = fakeServices();
+    renderLists(fake.services, { bottomInset: INSET });
+    await act(async () => {});
+    await fake.last().answer({ ticketlist: FIRST_PAGE });
+    expect(flat(list().props.contentContainerStyle).paddingBottom).toBe(INSET);
+  });
+
+  test('keeps no room on a phone with nothing at its bottom edge', async () => {
+    const fake = fakeServices();
+    renderLists(fake.services, { bottomInset: 0 });
+    await act(async () => {});
+    await fake.last().answer({ ticketlist: FIRST_PAGE });
+    expect(flat(list().props.contentContainerStyle).paddingBottom ?? 0).toBe(0);
   });
 });

@@ -17,6 +17,7 @@ import {
   type RefreshControlProps,
 } from 'react-native';
 import { IconButton } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { blueTheme, Icon, space, useScreenLife } from '../../kit';
 import { RowList } from '../../list';
@@ -43,6 +44,9 @@ export function TicketListScreen({ type }: TicketListScreenProps) {
   const api = useDeskApi();
   const navigation = useNavigation<DrawerNavigationProp<MainParamList>>();
   const [state, dispatch] = useReducer(ticketListReducer, initialTicketListState);
+  // The list runs to the window's bottom edge, under the home indicator or Android's navigation
+  // buttons, and in the browser under the refresh button: its last row ends above them.
+  const endInset = useSafeAreaInsets().bottom + (Platform.OS === 'web' ? WEB_REFRESH_ROOM : 0);
   // Pages may arrive after the navigator has dropped the screen (sign-out); they are ignored.
   const life = useScreenLife();
 
@@ -94,6 +98,7 @@ export function TicketListScreen({ type }: TicketListScreenProps) {
         data={state.shown}
         renderRow={renderRow}
         onEndReached={onEndReached}
+        endInset={endInset}
         refreshControl={refreshControl}
       />
       {Platform.OS === 'web' ? <WebRefresh busy={state.busy} onRefresh={onRefresh} /> : null}
@@ -105,6 +110,7 @@ interface TicketRowsProps {
   data: readonly ListedTicket[];
   renderRow(row: ListedTicket): ReactElement;
   onEndReached: () => void;
+  endInset: number;
   refreshControl: ReactElement<RefreshControlProps> | undefined;
 }
 
@@ -122,6 +128,7 @@ const TicketRows = memo(function TicketRows({
   data,
   renderRow,
   onEndReached,
+  endInset,
   refreshControl,
 }: TicketRowsProps) {
   return (
@@ -133,6 +140,7 @@ const TicketRows = memo(function TicketRows({
       onEndReached={onEndReached}
       endThreshold={END_THRESHOLD}
       scrollingEndThreshold={SCROLLING_END_THRESHOLD}
+      endInset={endInset}
       refreshControl={refreshControl}
     />
   );
@@ -164,6 +172,13 @@ function WebRefresh({ busy, onRefresh }: { busy: boolean; onRefresh: () => void 
 
 /** The size of the themed controls' small spinner. */
 const SPINNER_SIZE = 24;
+// Where the refresh button sits: this far from the list's bottom and right edges.
+const REFRESH_OFFSET = 16;
+// The button's box: the icon button's 40 pt circle with its 6 pt margin each side (the spinner's
+// box, 24 pt with its margins, is smaller).
+const REFRESH_BOX = 52;
+/** What the refresh button covers of the list's end, with a gap above it. */
+const WEB_REFRESH_ROOM = REFRESH_OFFSET + REFRESH_BOX + space.s;
 
 const RefreshButton = memo(function RefreshButton({ onRefresh }: { onRefresh: () => void }) {
   return (
@@ -181,7 +196,7 @@ const refreshIcon = ({ size, color }: { size: number; color: string }) => (
 );
 
 const styles = StyleSheet.create({
-  webRefresh: { position: 'absolute', bottom: 16, right: 16 },
+  webRefresh: { position: 'absolute', bottom: REFRESH_OFFSET, right: REFRESH_OFFSET },
   webSpinner: { margin: space.m },
   hidden: { display: 'none' },
 });

@@ -4,6 +4,7 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { createDrawerNavigator, type DrawerScreenProps } from '../../drawer';
 import { renderWithKit } from '../../kit/testing';
@@ -70,19 +71,28 @@ function Detail({ route }: DrawerScreenProps<MainParamList, 'TicketDetail'>) {
 const Drawer = createDrawerNavigator<MainParamList>();
 type Services = ReturnType<typeof fakeServices>['services'];
 
-/** Both lists and a stand-in detail screen in a drawer, starting at "My Tickets". */
-export function renderLists(services: Services) {
+/**
+ * Both lists and a stand-in detail screen in a drawer, starting at "My Tickets"; the window's
+ * bottom inset (the home indicator's, the navigation buttons') as given.
+ */
+export function renderLists(services: Services, { bottomInset = 0 } = {}) {
   const navigation = createNavigationContainerRef<MainParamList>();
+  const metrics = {
+    frame: { x: 0, y: 0, width: 390, height: 844 },
+    insets: { top: 0, left: 0, right: 0, bottom: bottomInset },
+  };
   const tree = (current: Services) => (
-    <DeskServicesProvider value={current}>
-      <NavigationContainer ref={navigation}>
-        <Drawer.Navigator initialRouteName="MyTickets" screenOptions={{ headerShown: false }}>
-          <Drawer.Screen name="MyTickets" component={MyTickets} />
-          <Drawer.Screen name="GroupTickets" component={GroupTickets} />
-          <Drawer.Screen name="TicketDetail" component={Detail} />
-        </Drawer.Navigator>
-      </NavigationContainer>
-    </DeskServicesProvider>
+    <SafeAreaProvider initialMetrics={metrics}>
+      <DeskServicesProvider value={current}>
+        <NavigationContainer ref={navigation}>
+          <Drawer.Navigator initialRouteName="MyTickets" screenOptions={{ headerShown: false }}>
+            <Drawer.Screen name="MyTickets" component={MyTickets} />
+            <Drawer.Screen name="GroupTickets" component={GroupTickets} />
+            <Drawer.Screen name="TicketDetail" component={Detail} />
+          </Drawer.Navigator>
+        </NavigationContainer>
+      </DeskServicesProvider>
+    </SafeAreaProvider>
   );
   const view = renderWithKit(tree(services));
   return { ...view, navigation, rerenderWith: (next: Services) => view.rerender(tree(next)) };

@@ -1,4 +1,8 @@
-import type { ImagePickerAsset, ImagePickerResult } from 'expo-image-picker';
+import type {
+  ImagePickerAsset,
+  ImagePickerErrorResult,
+  ImagePickerResult,
+} from 'expo-image-picker';
 
 type Launch = () => Promise<ImagePickerResult>;
 
@@ -9,10 +13,16 @@ type Launch = () => Promise<ImagePickerResult>;
  * into the cache's ImagePicker folder, and Android names it after its source or, when the source
  * has no name, after the copy; an item of unknown type comes with its uri only; without the
  * native module the call throws ERR_UNAVAILABLE.
+ *
+ * `getPendingResultAsync`: Android keeps the answer of a pick whose app was ended meanwhile
+ * (only a pick that gave a photo) and hands it over once, read with the options of that pick;
+ * reading the copied file may fail, and the call rejects then. iOS has no such call, and the
+ * library answers null there.
  */
 export function imagePickerStandIn(os: 'android' | 'ios') {
   let open = false;
   let next: Launch = async () => ({ canceled: true, assets: null });
+  let pending: (() => Promise<ImagePickerResult | ImagePickerErrorResult>) | null = null;
 
   const photo = (over: Partial<ImagePickerAsset> = {}): ImagePickerAsset =>
     os === 'android'
@@ -53,9 +63,33 @@ export function imagePickerStandIn(os: 'android' | 'ios') {
     }
   };
 
+  const getPendingResultAsync = async () => {
+    if (os !== 'android' || pending === null) return null;
+    const answer = pending;
+    pending = null;
+    return answer();
+  };
+
   return {
     launchImageLibraryAsync,
+    getPendingResultAsync,
     photo,
+    /** The system ends the app while its picker is open, and the user picks this photo. */
+    endedWhilePicking: (asset: ImagePickerAsset) => {
+      if (os === 'android') pending = async () => ({ canceled: false, assets: [asset] });
+    },
+    /** As above, but the copy of the photo picked cannot be read when it is asked for. */
+    endedWhilePickingUnreadable: () => {
+      if (os !== 'android') return;
+      pending = async () => {
+        throw Object.assign(
+          new Error(
+            "Calling the 'getPendingResultAsync' function has failed\n→ Caused by: Failed to read a file 'file:///data/user/0/com.orben.servicemanager/cache/ImagePicker/5f1c9a0e.jpeg",
+          ),
+          { code: 'ERR_FAILED_TO_READ_FILE' },
+        );
+      };
+    },
     /** What the user does in the next launch. */
     willPick: (asset: ImagePickerAsset) => {
       next = async () => ({ canceled: false, assets: [asset] });

@@ -1,7 +1,7 @@
 import * as ImagePicker from 'expo-image-picker';
 
 import { setLogSink } from '../log';
-import { assetFileName, photoPicker } from './index';
+import { assetFileName, photoPicker, readPendingResult } from './index';
 
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
 
@@ -88,5 +88,34 @@ describe('assetFileName', () => {
     ['a fixed name without a uri', {}, 'photo.jpg'],
   ])('takes %s', (_name, given, expected) => {
     expect(assetFileName(given)).toBe(expected);
+  });
+});
+
+describe('readPendingResult', () => {
+  it.each<[string, unknown, ReturnType<typeof readPendingResult>, string[]]>([
+    ['nothing kept', null, null, []],
+    [
+      'a pick with a photo',
+      { canceled: false, assets: [asset({ fileName: 'IMG_3.jpg', base64: 'QUJD' })] },
+      { canceled: false, fileName: 'IMG_3.jpg', base64: 'QUJD' },
+      [],
+    ],
+    [
+      'an error record',
+      { code: 'ERR_FAILED_TO_READ_FILE', message: "Failed to read a file 'file:///x.jpeg'" },
+      null,
+      [
+        'Photo picker: the photo picked before the app was ended could not be read: ERR_FAILED_TO_READ_FILE',
+      ],
+    ],
+    [
+      'a canceled pick',
+      { canceled: true, assets: null },
+      null,
+      ['Photo picker: no usable photo was picked before the app was ended'],
+    ],
+  ])('reads %s', (_name, given, expected, logged) => {
+    expect(readPendingResult(given)).toEqual(expected);
+    expect(lines).toEqual(logged);
   });
 });

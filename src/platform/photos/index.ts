@@ -1,7 +1,7 @@
 import * as ImagePicker from 'expo-image-picker';
 
 import { log } from '../log';
-import type { PhotoPick, PhotoPicker } from './types';
+import type { PhotoPick, PhotoPicker, PickedPhoto } from './types';
 
 export type { PhotoPick, PhotoPicker, PickedPhoto } from './types';
 
@@ -38,8 +38,38 @@ function releaseBlob(result: ImagePicker.ImagePickerResult) {
   }
 }
 
+/**
+ * Reads what the picker kept of a pick the app did not live to receive: a pick's answer as
+ * above, or an error record (`code`, `message`) when the photo could not be read.
+ */
+export function readPendingResult(result: unknown): PickedPhoto | null {
+  if (result === null || result === undefined) return null;
+  if (typeof result === 'object' && 'code' in result && !('canceled' in result)) {
+    const { code } = result as ImagePicker.ImagePickerErrorResult;
+    log.error('Photo picker: the photo picked before the app was ended could not be read:', code);
+    return null;
+  }
+  const pick = readPickerResult(result);
+  if (pick.canceled) {
+    log.error('Photo picker: no usable photo was picked before the app was ended');
+    return null;
+  }
+  return pick;
+}
+
 /** expo-image-picker over the photo library; on the web it is the browser's file chooser. */
 export const photoPicker: PhotoPicker = {
+  async recoverPhoto() {
+    try {
+      return readPendingResult(await ImagePicker.getPendingResultAsync());
+    } catch (e) {
+      log.error(
+        'Photo picker: recovering a pick failed:',
+        e instanceof Error ? e.message : String(e),
+      );
+      return null;
+    }
+  },
   async pickPhoto() {
     try {
       const result = await ImagePicker.launchImageLibraryAsync({

@@ -5,9 +5,15 @@ import { setLogSink } from '../log';
 import { imagePickerStandIn } from './imagePickerStandIn';
 import { photoPicker } from './index';
 
-jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
+jest.mock('expo-image-picker', () => ({
+  launchImageLibraryAsync: jest.fn(),
+  getPendingResultAsync: jest.fn(),
+}));
 const launch = ImagePicker.launchImageLibraryAsync as jest.MockedFunction<
   typeof ImagePicker.launchImageLibraryAsync
+>;
+const pending = ImagePicker.getPendingResultAsync as jest.MockedFunction<
+  typeof ImagePicker.getPendingResultAsync
 >;
 
 let lines: string[];
@@ -21,6 +27,7 @@ afterEach(() => restoreLog());
 function picker(os: 'android' | 'ios') {
   const standIn = imagePickerStandIn(os);
   launch.mockImplementation(standIn.launchImageLibraryAsync);
+  pending.mockImplementation(standIn.getPendingResultAsync);
   return standIn;
 }
 
@@ -74,4 +81,45 @@ it('takes a second pick while the Android picker is still open as canceled', asy
   expect(await photoPicker.pickPhoto()).toEqual({ canceled: true });
   answer({ canceled: false, assets: [standIn.photo()] });
   expect(await first).toMatchObject({ canceled: false, fileName: 'PXL_20250101_101010.jpg' });
+});
+
+describe('a photo picked while the system ended the app', () => {
+  it('is handed over once on Android, under its own name, with its content', async () => {
+    const standIn = picker('android');
+    standIn.endedWhilePicking(standIn.photo());
+    expect(await photoPicker.recoverPhoto()).toEqual({
+      canceled: false,
+      fileName: 'PXL_20250101_101010.jpg',
+      base64: 'QUJDRA==',
+    });
+    expect(await photoPicker.recoverPhoto()).toBeNull();
+    expect(lines).toEqual([]);
+  });
+
+  it('is never there on iOS, which keeps the app alive behind its picker', async () => {
+    const standIn = picker('ios');
+    standIn.endedWhilePicking(standIn.photo());
+    expect(await photoPicker.recoverPhoto()).toBeNull();
+  });
+
+  it.each<[string, (s: ReturnType<typeof imagePickerStandIn>) => void, string[]]>([
+    ['no pick was under way', () => undefined, []],
+    [
+      'its copy cannot be read',
+      (s) => s.endedWhilePickingUnreadable(),
+      [
+        "error Photo picker: recovering a pick failed: Calling the 'getPendingResultAsync' function has failed\n→ Caused by: Failed to read a file 'file:///data/user/0/com.orben.servicemanager/cache/ImagePicker/5f1c9a0e.jpeg",
+      ],
+    ],
+    [
+      'it came without content',
+      (s) => s.endedWhilePicking(s.photo({ base64: null })),
+      ['error Photo picker: no usable photo was picked before the app was ended'],
+    ],
+  ])('gives nothing on Android when %s', async (_name, arrange, logged) => {
+    const standIn = picker('android');
+    arrange(standIn);
+    expect(await photoPicker.recoverPhoto()).toBeNull();
+    expect(lines).toEqual(logged);
+  });
 });

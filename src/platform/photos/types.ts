@@ -8,4 +8,11 @@ export type PhotoPick = { canceled: true } | PickedPhoto;
 export interface PhotoPicker {
   /** Never rejects: a picker failure is logged and reported as canceled. */
   pickPhoto(): Promise<PhotoPick>;
+  /**
+   * The photo picked while the system ended the app behind the open picker (Android may end an
+   * app in the background), which the picker hands over once on the next start; null when there
+   * is none, which is always so on iOS and in the browser. Never rejects: a failure to read the
+   * photo is logged and gives null.
+   */
+  recoverPhoto(): Promise<PickedPhoto | null>;
 }
