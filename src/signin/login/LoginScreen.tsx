@@ -1,4 +1,4 @@
-import { useReducer, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Button, useTheme } from 'react-native-paper';
 
@@ -7,11 +7,16 @@ import { errorMessage } from '../actions';
 import { translate, useTexts } from '../i18n';
 import { useSignInSettings } from '../settings';
 import { HeaderArt } from '../splash/artwork';
+import { useReportFormShown } from '../splash/formShown';
+import { afterFrames } from '../ui/frames';
 import { ErrorDialog } from '../ui/ErrorDialog';
 import { InProgressLayer } from '../ui/InProgressLayer';
 import { SignInField, type SignInFieldHandle } from '../ui/SignInField';
 import { initialLoginState, loginReducer, loginView } from './loginRules';
 import { space } from '../../kit';
+
+/** The frames the form is held unseen for at the most, waiting for its fields' layout. */
+export const REVEAL_FRAMES_AT_MOST = 2;
 
 /** The sign-in page's fixed background. */
 export const LOGIN_BACKGROUND = accents.signInBlue;
@@ -35,12 +40,21 @@ export function LoginScreen() {
   const email = settings.identityKind === 'email';
   // The fields' floating labels are sized from the fields' own layout, so the library draws them
   // a frame or more after the fields. The screen is held unseen until both fields have been laid
-  // out, and then shows its logo, labels, fields and button in one frame.
+  // out, and then shows its logo, labels, fields and button in one frame. A layout may never
+  // come (a window first 0 wide in split screen, on a foldable, or started in the background),
+  // so the hold ends after a few frames whatever came.
   const [laidOut, setLaidOut] = useState(0);
+  const [waitedEnough, setWaitedEnough] = useState(false);
   const fieldLaidOut = (bit: number) => (e: LayoutChangeEvent) => {
     if (e.nativeEvent.layout.width > 0) setLaidOut((seen) => seen | bit);
   };
-  const complete = laidOut === 3;
+  const complete = laidOut === 3 || waitedEnough;
+  useEffect(() => afterFrames(REVEAL_FRAMES_AT_MOST, () => setWaitedEnough(true)), []);
+  // Before the frame is drawn, so the gate's splash goes in the frame the form comes in.
+  const reportShown = useReportFormShown();
+  useLayoutEffect(() => {
+    if (complete) reportShown();
+  }, [complete, reportShown]);
 
   async function logIn() {
     if (!view.canLogIn) return;
