@@ -13,6 +13,7 @@ import { CloseHeader } from '../ui/CloseHeader';
 import { ErrorDialog } from '../ui/ErrorDialog';
 import { InProgressLayer } from '../ui/InProgressLayer';
 import { SignInField, type SignInFieldHandle } from '../ui/SignInField';
+import { useBackKey } from '../ui/useBackKey';
 import {
   canUpdate,
   changePasswordDialog,
@@ -35,6 +36,13 @@ export function ChangePasswordScreen() {
   const nextField = useRef<SignInFieldHandle>(null);
   const signOut = () => reportSignedOut(true);
   useDocumentTitle(documentTitle(TITLE, settings.appName));
+  // The back key leaves as the close icon does; while the change runs it is held, so that
+  // nothing goes on unseen.
+  useBackKey(() => {
+    if (state.inProgress) return;
+    if (state.succeeded) signOut();
+    else closePasswordChange();
+  });
 
   async function update() {
     if (!canUpdate(state)) return;
