@@ -37,8 +37,9 @@ export function KeyboardSafeView({
   style?: StyleProp<ViewStyle>;
   children: ReactNode;
 }) {
+  if (Platform.OS === 'web') return <RNView style={style}>{children}</RNView>;
   return (
-    <KeyboardAvoidingView behavior="padding" enabled={Platform.OS !== 'web'} style={style}>
+    <KeyboardAvoidingView behavior="padding" style={style}>
       {children}
     </KeyboardAvoidingView>
   );
