@@ -173,3 +173,39 @@ describe.each(forms)('the keyboard over the $name', (form) => {
     await settleTransitions();
   });
 });
+
+describe('the focus moving down the form with the keyboard up', () => {
+  it('brings the next field into view as it takes the focus', async () => {
+    const form = forms.find((f) => f.name === 'Change Password')!;
+    await form.open();
+    const stand = layoutStandIn([
+      { match: fieldBox('Current Password'), box: { y: 80, height: 56 } },
+      { match: fieldBox(form.field), box: form.revealed },
+    ]);
+    try {
+      const submit = screen.getByRole('button', { name: form.submit });
+      const current = screen.getByLabelText('Current Password');
+      const safe = safePart(submit);
+      const scroll = ancestor(current, (n) => (n.type as unknown) === 'RCTScrollView');
+      await act(async () => fireEvent(safe, 'layout', layoutEvent(form.safe)));
+      fireEvent(scroll, 'layout', layoutEvent(form.scroll));
+      fireEvent(current, 'focus');
+      await showKeyboard();
+      const shrunk = { y: form.scroll.y, height: form.scroll.height - paddingBottom(safe) };
+      fireEvent(scroll, 'layout', layoutEvent(shrunk));
+      // The first field shows as it is: nothing scrolls for it.
+      expect(stand.scrollTo).not.toHaveBeenCalled();
+
+      fireEvent(current, 'blur');
+      fireEvent(screen.getByLabelText(form.field), 'focus');
+      const scrolledTo = stand.scrollTo.mock.calls.at(-1)?.[0]?.y;
+      expect(scrolledTo).toBeDefined();
+      expect(form.revealed.y + form.revealed.height - scrolledTo!).toBeLessThanOrEqual(
+        shrunk.height,
+      );
+      await hideKeyboard();
+    } finally {
+      stand.restore();
+    }
+  });
+});
