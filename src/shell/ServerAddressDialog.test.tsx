@@ -1,9 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { DeviceEventEmitter, Text } from 'react-native';
+import { DeviceEventEmitter, Keyboard, Text } from 'react-native';
 
 import { renderWithKit } from '../kit/testing';
 import { answered } from '../service/fakeAnswers';
 import type { Reply } from '../service/wire';
+import { hideKeyboard, showKeyboard } from '../testing/keyboard';
 import { describeOn } from '../testing/platforms';
 import { ConfigureServerButton, ServerAddressDialog } from './ServerAddressDialog';
 import { useServerAddressDialog, type ServerAddressDeps } from './useServerAddressDialog';
@@ -181,5 +182,35 @@ describeOn('android', "the device's back key", () => {
     expect(checked).toEqual([]);
     await openDialog();
     expect(screen.getByLabelText('URL').props.value).toBe('https://default.example');
+  });
+});
+
+describe('a tap outside the dialog', () => {
+  const tapOutside = () => fireEvent.press(screen.getByTestId('modal-backdrop'));
+
+  it('while typing only hides the keyboard, keeping the dialog and the typed address; then closes it', async () => {
+    const dismiss = jest.spyOn(Keyboard, 'dismiss');
+    try {
+      const { saved } = setup();
+      await openDialog();
+      fireEvent(screen.getByLabelText('URL'), 'focus');
+      await showKeyboard();
+      typeUrl('https://typed.example');
+
+      tapOutside();
+      expect(dismiss).toHaveBeenCalledTimes(1);
+      await hideKeyboard();
+      await settle();
+      expect(dialogShown()).toBe(true);
+      expect(screen.getByLabelText('URL').props.value).toBe('https://typed.example');
+
+      // With the keyboard gone, a tap outside closes as Cancel does.
+      tapOutside();
+      await settle();
+      expect(dialogShown()).toBe(false);
+      expect(saved).toEqual([]);
+    } finally {
+      dismiss.mockRestore();
+    }
   });
 });

@@ -1,5 +1,5 @@
 import { useId } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { Keyboard, StyleSheet, Text } from 'react-native';
 import { Button, Dialog, TextInput } from 'react-native-paper';
 
 import { colors, fontSize, ModalDialog, space, webAria } from '../kit';
@@ -9,13 +9,17 @@ import { text } from '../texts';
 /** "Update Your ORBEN URL": the dialog drawn in the overlay layer above the current screen. */
 export function ServerAddressDialog({ model }: { model: ServerAddressDialogModel }) {
   const errorId = `${useId()}-error`;
+  // A tap outside while typing is how a phone's keyboard is put away: it hides the keyboard and
+  // keeps the dialog with the typed address; with no keyboard up it closes the dialog as Cancel.
   // Escape is the keyboard's Cancel.
+  const tapOutside = () => (Keyboard.isVisible() ? Keyboard.dismiss() : model.close());
   return (
     <ModalDialog
       visible={model.visible}
       title={text('SERVER.TITLE')}
-      onDismiss={model.close}
+      onDismiss={tapOutside}
       onEscape={model.close}
+      onTitlePress={Keyboard.dismiss}
     >
       <Dialog.Content>
         <TextInput

@@ -1,5 +1,5 @@
 import { memo, useLayoutEffect } from 'react';
-import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Dialog, Switch, Text, TextInput } from 'react-native-paper';
 
 import { keepsFocusOnClick, ModalDialog, space } from '../../kit';
@@ -52,34 +52,39 @@ export const NotesDialog = memo(function NotesDialog(props: NotesDialogProps) {
       onTitlePress={Keyboard.dismiss}
     >
       <Presence onPresence={props.onPresence} />
-      <Pressable onPress={Keyboard.dismiss} accessible={false} tabIndex={-1}>
-        <Dialog.Content>
-          {/* A phone's text field takes its own touches; on the web the tap would reach the
+      {/* Over a phone's keyboard the dialog has less room than its content needs: the content
+          scrolls, so that Submit and Cancel stay in view while the note is typed. A tap on a
+          switch there acts at once instead of only putting the keyboard away. */}
+      <ScrollView style={styles.content} keyboardShouldPersistTaps="handled">
+        <Pressable onPress={Keyboard.dismiss} accessible={false} tabIndex={-1}>
+          <Dialog.Content>
+            {/* A phone's text field takes its own touches; on the web the tap would reach the
                 content's handler above and take the focus straight back, so this one keeps it. */}
-          <Pressable accessible={false} tabIndex={-1}>
-            <TextInput
-              mode="outlined"
-              label={text('NOTES.DESCRIPTION')}
-              accessibilityLabel={text('NOTES.DESCRIPTION')}
-              multiline
-              numberOfLines={5}
-              style={styles.text}
-              value={props.noteText}
-              onChangeText={props.onNoteText}
+            <Pressable accessible={false} tabIndex={-1}>
+              <TextInput
+                mode="outlined"
+                label={text('NOTES.DESCRIPTION')}
+                accessibilityLabel={text('NOTES.DESCRIPTION')}
+                multiline
+                numberOfLines={5}
+                style={styles.text}
+                value={props.noteText}
+                onChangeText={props.onNoteText}
+              />
+            </Pressable>
+            <SwitchRow
+              label={text('NOTES.SHOW_CUSTOMER')}
+              value={props.showCustomer}
+              onToggle={props.onToggleShowCustomer}
             />
-          </Pressable>
-          <SwitchRow
-            label={text('NOTES.SHOW_CUSTOMER')}
-            value={props.showCustomer}
-            onToggle={props.onToggleShowCustomer}
-          />
-          <SwitchRow
-            label={text('NOTES.SEND_EMAIL')}
-            value={props.sendEmail}
-            onToggle={props.onToggleSendEmail}
-          />
-        </Dialog.Content>
-      </Pressable>
+            <SwitchRow
+              label={text('NOTES.SEND_EMAIL')}
+              value={props.sendEmail}
+              onToggle={props.onToggleSendEmail}
+            />
+          </Dialog.Content>
+        </Pressable>
+      </ScrollView>
       <Dialog.Actions {...keepsFocusOnClick()}>
         <Button onPress={props.onSubmit}>{text('NOTES.SUBMIT')}</Button>
         <Button onPress={props.onCancel}>{text('NOTES.CANCEL')}</Button>
@@ -89,6 +94,7 @@ export const NotesDialog = memo(function NotesDialog(props: NotesDialogProps) {
 });
 
 const styles = StyleSheet.create({
+  content: { flexShrink: 1 },
   text: { minHeight: 120 },
   switchRow: { flexDirection: 'row', alignItems: 'center', marginTop: space.m },
   switchLabel: { flex: 1 },

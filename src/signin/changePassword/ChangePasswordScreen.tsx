@@ -12,7 +12,9 @@ import { useSignInSettings } from '../settings';
 import { CloseHeader } from '../ui/CloseHeader';
 import { ErrorDialog } from '../ui/ErrorDialog';
 import { InProgressLayer } from '../ui/InProgressLayer';
+import { KeyboardSafeView, KeyboardScrollView } from '../ui/KeyboardAware';
 import { SignInField, type SignInFieldHandle } from '../ui/SignInField';
+import { useBackKey } from '../ui/useBackKey';
 import {
   canUpdate,
   changePasswordDialog,
@@ -35,6 +37,13 @@ export function ChangePasswordScreen() {
   const nextField = useRef<SignInFieldHandle>(null);
   const signOut = () => reportSignedOut(true);
   useDocumentTitle(documentTitle(TITLE, settings.appName));
+  // The back key leaves as the close icon does; while the change runs it is held, so that
+  // nothing goes on unseen.
+  useBackKey(() => {
+    if (state.inProgress) return;
+    if (state.succeeded) signOut();
+    else closePasswordChange();
+  });
 
   async function update() {
     if (!canUpdate(state)) return;
@@ -73,44 +82,47 @@ export function ChangePasswordScreen() {
   return (
     <View style={[styles.screen, { backgroundColor: theme.colors.background }]}>
       <CloseHeader title={TITLE} onClose={closePasswordChange} />
-      <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-        <Text variant="bodyLarge">{t('CHANGE_PASSWORD.PASSWORD_INFO')}</Text>
-        <SignInField
-          secure
-          label={t('CHANGE_PASSWORD.CURRENT_PASSWORD')}
-          value={state.current}
-          onChangeText={(text) => dispatch({ type: 'edited', field: 'current', text })}
-          autoCapitalize="none"
-          autoComplete="current-password"
-          returnKeyType="next"
-          submitBehavior="submit"
-          onSubmitEditing={() => nextField.current?.focus()}
-        />
-        <NewPasswordFields
-          passwordRef={nextField}
-          passwordLabel={t('CHANGE_PASSWORD.NEW_PASSWORD')}
-          confirmationLabel={t('CHANGE_PASSWORD.CONFIRM_NEW_PASSWORD')}
-          password={state.next}
-          confirmation={state.confirmation}
-          onPassword={(text) => dispatch({ type: 'edited', field: 'next', text })}
-          onConfirmation={(text) => dispatch({ type: 'edited', field: 'confirmation', text })}
-          mismatch={confirmationMismatch(state)}
-          onDone={() => void update()}
-        />
-      </ScrollView>
-      <View style={[styles.footer, styles.buttons, { paddingBottom: space.l + insets.bottom }]}>
-        <Button mode="outlined" onPress={closePasswordChange} style={styles.half}>
-          {t('ACTIONS.CANCEL')}
-        </Button>
-        <Button
-          mode="contained"
-          disabled={!canUpdate(state)}
-          onPress={() => void update()}
-          style={styles.half}
-        >
-          {t('ACTIONS.UPDATE')}
-        </Button>
-      </View>
+      {/* The footer rides above the keyboard, and the form scrolls the focused field above it. */}
+      <KeyboardSafeView style={styles.keyboardSafe}>
+        <KeyboardScrollView contentContainerStyle={styles.form}>
+          <Text variant="bodyLarge">{t('CHANGE_PASSWORD.PASSWORD_INFO')}</Text>
+          <SignInField
+            secure
+            label={t('CHANGE_PASSWORD.CURRENT_PASSWORD')}
+            value={state.current}
+            onChangeText={(text) => dispatch({ type: 'edited', field: 'current', text })}
+            autoCapitalize="none"
+            autoComplete="current-password"
+            returnKeyType="next"
+            submitBehavior="submit"
+            onSubmitEditing={() => nextField.current?.focus()}
+          />
+          <NewPasswordFields
+            passwordRef={nextField}
+            passwordLabel={t('CHANGE_PASSWORD.NEW_PASSWORD')}
+            confirmationLabel={t('CHANGE_PASSWORD.CONFIRM_NEW_PASSWORD')}
+            password={state.next}
+            confirmation={state.confirmation}
+            onPassword={(text) => dispatch({ type: 'edited', field: 'next', text })}
+            onConfirmation={(text) => dispatch({ type: 'edited', field: 'confirmation', text })}
+            mismatch={confirmationMismatch(state)}
+            onDone={() => void update()}
+          />
+        </KeyboardScrollView>
+        <View style={[styles.footer, styles.buttons, { paddingBottom: space.l + insets.bottom }]}>
+          <Button mode="outlined" onPress={closePasswordChange} style={styles.half}>
+            {t('ACTIONS.CANCEL')}
+          </Button>
+          <Button
+            mode="contained"
+            disabled={!canUpdate(state)}
+            onPress={() => void update()}
+            style={styles.half}
+          >
+            {t('ACTIONS.UPDATE')}
+          </Button>
+        </View>
+      </KeyboardSafeView>
       <InProgressLayer visible={state.inProgress} />
       <ErrorDialog
         message={changePasswordDialog(state)}
@@ -122,6 +134,7 @@ export function ChangePasswordScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
+  keyboardSafe: { flex: 1 },
   form: {
     padding: space.l,
     gap: space.l,

@@ -1,8 +1,16 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
+import { Text } from 'react-native';
 
-import { fakeAuthActions, renderSignIn, testSettings } from '../testing';
-import { LoginScreen } from './LoginScreen';
+import {
+  fakeAuthActions,
+  laidOutBox,
+  renderSignIn,
+  seenOpacity,
+  sendLayout,
+  steppedFrames,
+  testSettings,
+} from '../testing';
+import { LoginScreen, REVEAL_FRAMES_AT_MOST } from './LoginScreen';
 
 function setup(logIn = jest.fn(async () => {}), extra = {}) {
   const auth = fakeAuthActions({ logIn });
@@ -29,38 +37,44 @@ function deferred() {
   return { promise, resolve, reject };
 }
 
-type Instance = ReturnType<typeof screen.getByText>;
-
-// The box around one field that reports its layout: the outermost one holding that field alone.
-function fieldBox(field: Instance, other: Instance): Instance {
-  let box: Instance | null = null;
-  for (let node = field.parent; node; node = node.parent) {
-    if (node.findAll((n) => n === other).length > 0) break;
-    if (typeof node.props.onLayout === 'function') box = node;
-  }
-  if (!box) throw new Error('no laid-out box around the field');
-  return box;
-}
-
-const layout = (box: Instance, width: number) =>
-  fireEvent(box, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height: 56 } } });
-
 describe('LoginScreen', () => {
   it('is unseen until both fields have been laid out, then shows all of it at once', () => {
     setup(undefined, { loginHeader: <Text>Our logo</Text> });
-    const opacity = () => {
-      let node = screen.getByText('Our logo').parent;
-      while (node && !('keyboardShouldPersistTaps' in node.props)) node = node.parent;
-      return StyleSheet.flatten(node?.props.style)?.opacity ?? 1;
-    };
-    const user = fieldBox(userField(), passwordField());
-    const password = fieldBox(passwordField(), userField());
+    const opacity = () => seenOpacity(screen.getByText('Our logo'));
+    const user = laidOutBox(userField(), passwordField());
+    const password = laidOutBox(passwordField(), userField());
     expect(opacity()).toBe(0);
-    layout(user, 320);
-    layout(password, 0);
+    sendLayout(user, 320);
+    sendLayout(password, 0);
     expect(opacity()).toBe(0);
-    layout(password, 320);
+    sendLayout(password, 320);
     expect(opacity()).toBe(1);
+  });
+
+  describe('when no layout comes', () => {
+    let frames: ReturnType<typeof steppedFrames>;
+    beforeEach(() => {
+      frames = steppedFrames();
+    });
+    afterEach(() => frames.restore());
+    const nextFrame = () => frames.next();
+
+    it.each([
+      ['no layout at all', () => {}],
+      ['a first width of 0', () => sendLayout(laidOutBox(userField(), passwordField()), 0)],
+      ['one field only', () => sendLayout(laidOutBox(passwordField(), userField()), 320)],
+    ])('shows the whole form after a frame or two: %s', (_case, layouts) => {
+      setup(undefined, { loginHeader: <Text>Our logo</Text> });
+      layouts();
+      const opacity = () => seenOpacity(screen.getByText('Our logo'));
+      for (let frame = 1; frame < REVEAL_FRAMES_AT_MOST; frame++) {
+        nextFrame();
+        expect(opacity()).toBe(0);
+      }
+      nextFrame();
+      expect(opacity()).toBe(1);
+      expect(seenOpacity(logInButton())).toBe(1);
+    });
   });
 
   it('starts empty with Log In disabled, and shows the app header and extra actions', () => {

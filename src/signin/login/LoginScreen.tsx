@@ -1,5 +1,5 @@
-import { useReducer, useRef, useState } from 'react';
-import { Keyboard, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
+import { Keyboard, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Button, useTheme } from 'react-native-paper';
 
 import { accents, colors } from '../../kit/colors';
@@ -7,11 +7,17 @@ import { errorMessage } from '../actions';
 import { translate, useTexts } from '../i18n';
 import { useSignInSettings } from '../settings';
 import { HeaderArt } from '../splash/artwork';
+import { useReportFormShown } from '../splash/formShown';
+import { afterFrames } from '../ui/frames';
 import { ErrorDialog } from '../ui/ErrorDialog';
 import { InProgressLayer } from '../ui/InProgressLayer';
+import { KeyboardSafeView, KeyboardScrollView, RevealTogether } from '../ui/KeyboardAware';
 import { SignInField, type SignInFieldHandle } from '../ui/SignInField';
 import { initialLoginState, loginReducer, loginView } from './loginRules';
 import { space } from '../../kit';
+
+/** The frames the form is held unseen for at the most, waiting for its fields' layout. */
+export const REVEAL_FRAMES_AT_MOST = 2;
 
 /** The sign-in page's fixed background. */
 export const LOGIN_BACKGROUND = accents.signInBlue;
@@ -35,12 +41,21 @@ export function LoginScreen() {
   const email = settings.identityKind === 'email';
   // The fields' floating labels are sized from the fields' own layout, so the library draws them
   // a frame or more after the fields. The screen is held unseen until both fields have been laid
-  // out, and then shows its logo, labels, fields and button in one frame.
+  // out, and then shows its logo, labels, fields and button in one frame. A layout may never
+  // come (a window first 0 wide in split screen, on a foldable, or started in the background),
+  // so the hold ends after a few frames whatever came.
   const [laidOut, setLaidOut] = useState(0);
+  const [waitedEnough, setWaitedEnough] = useState(false);
   const fieldLaidOut = (bit: number) => (e: LayoutChangeEvent) => {
     if (e.nativeEvent.layout.width > 0) setLaidOut((seen) => seen | bit);
   };
-  const complete = laidOut === 3;
+  const complete = laidOut === 3 || waitedEnough;
+  useEffect(() => afterFrames(REVEAL_FRAMES_AT_MOST, () => setWaitedEnough(true)), []);
+  // Before the frame is drawn, so the gate's splash goes in the frame the form comes in.
+  const reportShown = useReportFormShown();
+  useLayoutEffect(() => {
+    if (complete) reportShown();
+  }, [complete, reportShown]);
 
   async function logIn() {
     if (!view.canLogIn) return;
@@ -57,58 +72,60 @@ export function LoginScreen() {
 
   return (
     <View style={styles.screen}>
-      <ScrollView
-        style={complete ? undefined : styles.unseen}
-        contentContainerStyle={styles.content}
-        keyboardShouldPersistTaps="handled"
-      >
-        {settings.loginHeader ?? <DefaultLoginHeader />}
-        <View style={styles.form}>
-          <View style={styles.tile} onLayout={fieldLaidOut(1)}>
-            <SignInField
-              label={t(email ? 'LOGIN.EMAIL' : 'LOGIN.USERNAME')}
-              value={state.user}
-              onChangeText={(text) => dispatch({ type: 'userChanged', text })}
-              onBlur={() => dispatch({ type: 'userLeft' })}
-              autoCapitalize="none"
-              autoComplete={email ? 'email' : 'username'}
-              keyboardType={email ? 'email-address' : 'default'}
-              returnKeyType="next"
-              submitBehavior="submit"
-              onSubmitEditing={() => passwordField.current?.focus()}
-              helperText={view.userError && t(view.userError)}
-            />
-          </View>
-          <View style={styles.tile} onLayout={fieldLaidOut(2)}>
-            <SignInField
-              ref={passwordField}
-              secure
-              label={t('LOGIN.PASSWORD')}
-              value={state.password}
-              onChangeText={(text) => dispatch({ type: 'passwordChanged', text })}
-              autoCapitalize="none"
-              autoComplete="current-password"
-              returnKeyType="done"
-              onSubmitEditing={() => {
-                if (view.doneKeySignsIn) void logIn();
-                else passwordField.current?.blur();
-              }}
-              helperText={view.passwordError && t(view.passwordError)}
-            />
-          </View>
-          <Button
-            mode="contained"
-            buttonColor={colors.white[50]}
-            textColor={theme.colors.primary}
-            disabled={!view.canLogIn}
-            onPress={() => void logIn()}
-            style={styles.logIn}
-          >
-            {t('ACTIONS.LOG_IN')}
-          </Button>
-          {settings.loginActions}
-        </View>
-      </ScrollView>
+      {/* While typing, the fields and Log In are kept above the keyboard together. */}
+      <KeyboardSafeView style={styles.keyboardSafe}>
+        <KeyboardScrollView
+          style={complete ? undefined : styles.unseen}
+          contentContainerStyle={styles.content}
+        >
+          {settings.loginHeader ?? <DefaultLoginHeader />}
+          <RevealTogether style={styles.form}>
+            <View style={styles.tile} onLayout={fieldLaidOut(1)}>
+              <SignInField
+                label={t(email ? 'LOGIN.EMAIL' : 'LOGIN.USERNAME')}
+                value={state.user}
+                onChangeText={(text) => dispatch({ type: 'userChanged', text })}
+                onBlur={() => dispatch({ type: 'userLeft' })}
+                autoCapitalize="none"
+                autoComplete={email ? 'email' : 'username'}
+                keyboardType={email ? 'email-address' : 'default'}
+                returnKeyType="next"
+                submitBehavior="submit"
+                onSubmitEditing={() => passwordField.current?.focus()}
+                helperText={view.userError && t(view.userError)}
+              />
+            </View>
+            <View style={styles.tile} onLayout={fieldLaidOut(2)}>
+              <SignInField
+                ref={passwordField}
+                secure
+                label={t('LOGIN.PASSWORD')}
+                value={state.password}
+                onChangeText={(text) => dispatch({ type: 'passwordChanged', text })}
+                autoCapitalize="none"
+                autoComplete="current-password"
+                returnKeyType="done"
+                onSubmitEditing={() => {
+                  if (view.doneKeySignsIn) void logIn();
+                  else passwordField.current?.blur();
+                }}
+                helperText={view.passwordError && t(view.passwordError)}
+              />
+            </View>
+            <Button
+              mode="contained"
+              buttonColor={colors.white[50]}
+              textColor={theme.colors.primary}
+              disabled={!view.canLogIn}
+              onPress={() => void logIn()}
+              style={styles.logIn}
+            >
+              {t('ACTIONS.LOG_IN')}
+            </Button>
+            {settings.loginActions}
+          </RevealTogether>
+        </KeyboardScrollView>
+      </KeyboardSafeView>
       <InProgressLayer visible={state.inProgress} />
       <ErrorDialog
         message={view.dialogMessage === null ? null : translate(view.dialogMessage)}
@@ -120,6 +137,7 @@ export function LoginScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: LOGIN_BACKGROUND },
+  keyboardSafe: { flex: 1 },
   unseen: { opacity: 0 },
   content: { flexGrow: 1, paddingBottom: space.xxl },
   defaultHeader: { marginTop: space.logoTop, alignItems: 'center' },

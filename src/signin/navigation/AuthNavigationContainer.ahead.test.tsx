@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 import { Text } from 'react-native';
 
@@ -86,10 +86,11 @@ describe('AuthNavigationContainer drawing ahead', () => {
     expect(screen.queryByLabelText('Username', { includeHiddenElements: true })).toBeNull();
   });
 
-  it('reveals the sign-in screen when nobody is signed in, and drops the area unseen', () => {
+  it('reveals the sign-in screen when nobody is signed in, and drops the area unseen', async () => {
     renderWithKit(gate(true));
     signOut();
-    expect(screen.queryByLabelText('Loading...')).toBeNull();
+    // The splash stays over the form until it shows, a frame or two here where nothing is laid out.
+    await waitFor(() => expect(screen.queryByLabelText('Loading...')).toBeNull());
     expect(screen.getByLabelText('Username')).toBeOnTheScreen();
     expect(screen.queryByText('Signed-in area', { includeHiddenElements: true })).toBeNull();
     expect(area.effects).toBe(0);
@@ -116,6 +117,10 @@ describe('AuthNavigationContainer drawing ahead', () => {
 
       await act(async () => {
         jest.advanceTimersByTime(2000);
+      });
+      // The frames the splash waits over the form for, where nothing is laid out.
+      await act(async () => {
+        jest.advanceTimersByTime(100);
       });
       expect(load).toHaveBeenCalledTimes(2);
       expect(screen.queryByLabelText('Loading...')).toBeNull();

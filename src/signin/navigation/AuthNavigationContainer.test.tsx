@@ -4,7 +4,7 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 import { Text } from 'react-native';
 
@@ -113,10 +113,11 @@ describe('AuthNavigationContainer', () => {
     }
   });
 
-  it('shows the sign-in screen when signed out and the signed-in area when signed in', () => {
+  it('shows the sign-in screen when signed out and the signed-in area when signed in', async () => {
     setup();
     signOut();
-    expect(screen.queryByLabelText('Loading...')).toBeNull();
+    // The splash stays over the form until it shows, a frame or two here where nothing is laid out.
+    await waitFor(() => expect(screen.queryByLabelText('Loading...')).toBeNull());
     expect(screen.getByLabelText('Username')).toBeOnTheScreen();
     expect(screen.queryByText(/Dashboard/)).toBeNull();
     signIn();

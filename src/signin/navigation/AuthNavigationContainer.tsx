@@ -1,14 +1,21 @@
 import type { InitialState, NavigationContainerRefWithCurrent } from '@react-navigation/native';
-import { Activity, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Activity, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 
 import { log } from '../../platform/log';
 import { errorMessage } from '../actions';
 import { useSecurityState } from '../security/SecurityStateProvider';
 import { useSignInSettings } from '../settings';
+import { FormShownContext } from '../splash/formShown';
 import { Splash } from '../splash/Splash';
+import { afterFrames } from '../ui/frames';
 import { gateNavigation } from './gateNavigation';
 
 const RETRY_MS = 2000;
+/**
+ * The frames the splash stays over the sign-in screens at the most, waiting for the form. The
+ * form ends its own hold sooner; this is for a branch with no form to tell (its error screen).
+ */
+export const SPLASH_FRAMES_AT_MOST = 4;
 
 interface Props<RootParamList extends object> {
   /** The navigation state resolved from the launch link, if any. */
@@ -101,9 +108,20 @@ export function AuthNavigationContainer<
   const ahead = drawAhead === true ? DRAWN_AHEAD : [];
   const candidates = container === null ? ahead : [container];
   const revealed = container !== null && Navigation !== undefined;
+
+  // The sign-in form first shown is held unseen until its fields are laid out; the splash stays
+  // over it until then, and goes in the frame the form comes in.
+  const [formShown, setFormShown] = useState(false);
+  const reportFormShown = useCallback(() => setFormShown(true), []);
+  const awaitsForm = revealed && !container.signedIn && !formShown;
+  useEffect(() => {
+    if (!awaitsForm) return undefined;
+    return afterFrames(SPLASH_FRAMES_AT_MOST, reportFormShown);
+  }, [awaitsForm, reportFormShown]);
+  const splash = !revealed || awaitsForm;
+
   return (
-    <>
-      {revealed ? null : <Splash />}
+    <FormShownContext.Provider value={reportFormShown}>
       {Navigation === undefined
         ? null
         : candidates.map((candidate) => (
@@ -121,6 +139,8 @@ export function AuthNavigationContainer<
               </Navigation>
             </Activity>
           ))}
-    </>
+      {/* Last, so that it lies over the revealed form while that waits. */}
+      {splash ? <Splash covering={revealed} /> : null}
+    </FormShownContext.Provider>
   );
 }

@@ -11,6 +11,7 @@ import { useSignInSettings } from '../settings';
 import { CloseHeader } from '../ui/CloseHeader';
 import { ErrorDialog } from '../ui/ErrorDialog';
 import { InProgressLayer } from '../ui/InProgressLayer';
+import { KeyboardSafeView } from '../ui/KeyboardAware';
 import { LoadingLayer } from './LoadingLayer';
 import { CreatedPage, DetailsPage, LicencePage, PasswordPage } from './pages';
 import { Pager } from './Pager';
@@ -116,7 +117,8 @@ export function RegistrationInviteScreen() {
         );
       case 'pages':
         return (
-          <View style={styles.body}>
+          // The footer rides above the keyboard; each page scrolls its focused field above it.
+          <KeyboardSafeView style={styles.body}>
             <Pager page={state.page} slide={state.slide && settings.registrationPageAnimation}>
               <LicencePage state={state} dispatch={dispatch} />
               <PasswordPage state={state} dispatch={dispatch} onDone={next} />
@@ -158,7 +160,7 @@ export function RegistrationInviteScreen() {
               <LoadingLayer text={t('REGISTRATION.LOADING_EULA')} />
             ) : null}
             <InProgressLayer visible={state.registration.inProgress} />
-          </View>
+          </KeyboardSafeView>
         );
     }
   }

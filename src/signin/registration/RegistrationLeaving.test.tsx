@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { DeviceEventEmitter } from 'react-native';
+import { BackHandler, DeviceEventEmitter } from 'react-native';
 
 import { describeOn } from '../../testing/platforms';
 
@@ -25,19 +25,27 @@ afterEach(settleTransitions);
 describeOn('android', "the device's back key", () => {
   const pressBack = () => act(() => void DeviceEventEmitter.emit('hardwareBackPress'));
 
-  it('moves one page back, and from the first page opens the sign-in screen', async () => {
-    const { routeNames } = await openInvitation(licensedActions());
-    await toDetailsPage();
-    pressBack();
-    await settleTransitions();
-    expect(title()).toHaveTextContent('Create Password');
-    pressBack();
-    await settleTransitions();
-    expect(title()).toHaveTextContent('License Agreement');
-    expect(routeNames()).toEqual(['Login', 'RegistrationInvite']);
-    pressBack();
-    await settleTransitions();
-    expect(routeNames()).toEqual(['Login']);
+  it('moves one page back, from the first page opens the sign-in screen, and only there leaves the app', async () => {
+    const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
+    try {
+      const { routeNames } = await openInvitation(licensedActions());
+      await toDetailsPage();
+      pressBack();
+      await settleTransitions();
+      expect(title()).toHaveTextContent('Create Password');
+      pressBack();
+      await settleTransitions();
+      expect(title()).toHaveTextContent('License Agreement');
+      expect(routeNames()).toEqual(['Login', 'RegistrationInvite']);
+      pressBack();
+      await settleTransitions();
+      expect(routeNames()).toEqual(['Login']);
+      expect(exitApp).not.toHaveBeenCalled();
+      pressBack();
+      expect(exitApp).toHaveBeenCalledTimes(1);
+    } finally {
+      exitApp.mockRestore();
+    }
   });
 });
 

@@ -6,6 +6,7 @@ import { MaterialGlyph, scrollRegion, space } from '../../kit';
 import { translate, useTexts } from '../i18n';
 import { NewPasswordFields } from '../password/NewPasswordFields';
 import { useSignInSettings } from '../settings';
+import { KeyboardScrollView } from '../ui/KeyboardAware';
 import { SignInField, type SignInFieldHandle } from '../ui/SignInField';
 import { CheckBox } from './CheckBox';
 import { licenceText } from './licenceText';
@@ -61,7 +62,7 @@ export function LicencePage({ state, dispatch }: PageProps) {
 export function PasswordPage({ state, dispatch, onDone }: PageProps & { onDone: () => void }) {
   const t = useTexts();
   return (
-    <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+    <KeyboardScrollView contentContainerStyle={styles.form}>
       <Text variant="bodyLarge">{t('REGISTRATION.PASSWORD_INFO')}</Text>
       <NewPasswordFields
         passwordLabel={t('REGISTRATION.PASSWORD')}
@@ -73,7 +74,7 @@ export function PasswordPage({ state, dispatch, onDone }: PageProps & { onDone: 
         mismatch={confirmationMismatch(state)}
         onDone={onDone}
       />
-    </ScrollView>
+    </KeyboardScrollView>
   );
 }
 
@@ -87,7 +88,7 @@ export function DetailsPage({
   const t = useTexts();
   const lastName = useRef<SignInFieldHandle>(null);
   return (
-    <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+    <KeyboardScrollView contentContainerStyle={styles.form}>
       <Text variant="bodyLarge">{t('REGISTRATION.DETAILS_INFO')}</Text>
       <SignInField
         label={t('REGISTRATION.FIRST_NAME')}
@@ -110,7 +111,7 @@ export function DetailsPage({
         onSubmitEditing={onDone}
       />
       {inlineError !== null ? <HelperText type="error">{translate(inlineError)}</HelperText> : null}
-    </ScrollView>
+    </KeyboardScrollView>
   );
 }
 

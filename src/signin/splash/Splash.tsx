@@ -4,13 +4,19 @@ import { useTheme } from 'react-native-paper';
 import { useTexts } from '../i18n';
 import { BadgeArt, HeaderArt } from './artwork';
 
-/** What fills the screen while the stored sign-in is being restored. */
-export function Splash() {
+/**
+ * What fills the screen while the stored sign-in is being restored; `covering` lays it over the
+ * screens drawn meanwhile.
+ */
+export function Splash({ covering = false }: { covering?: boolean }) {
   const t = useTexts();
   const theme = useTheme();
   return (
     <View
-      style={[styles.screen, { backgroundColor: theme.colors.background }]}
+      style={[
+        covering ? StyleSheet.absoluteFill : styles.screen,
+        { backgroundColor: theme.colors.background },
+      ]}
       accessible
       accessibilityLabel={t('MESSAGES.LOADING')}
     >
