@@ -16,12 +16,14 @@ import { EMPTY_DASHBOARD, type DashboardFigures } from '../../service/records';
 import { useDeskApi } from '../services';
 import { Styles } from '../styles';
 import { pieSlices, trendBars } from './dashboardData';
+import { useRecoveredPhoto } from './useRecoveredPhoto';
 import { text } from '../../texts';
 
 /** The dashboard's body: the three counts and the two charts, loaded once per screen. */
 export function DashboardScreen() {
   const api = useDeskApi();
   const life = useScreenLife();
+  useRecoveredPhoto();
   const [view, setView] = useState<DashboardFigures>(EMPTY_DASHBOARD);
   const [trendWidth, setTrendWidth] = useState(0);
   const bottomInset = useSafeAreaInsets().bottom;

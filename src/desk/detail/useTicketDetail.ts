@@ -3,7 +3,8 @@ import { useEffect, useLayoutEffect, useMemo, useReducer, useRef } from 'react';
 
 import { useScreenLife } from '../../kit';
 import { log } from '../../platform/log';
-import type { PhotoPick, PhotoPicker } from '../../platform/photos/types';
+import type { PhotoPick, PhotoPicker, PickedPhoto } from '../../platform/photos/types';
+import type { DeskApi } from '../../service/deskApi';
 import type { TicketId } from '../../service/records';
 import { useDeskApi } from '../services';
 import {
@@ -13,6 +14,8 @@ import {
   type ChosenStatus,
   type DetailAction,
 } from './detailState';
+import { takeHandedPhoto } from './photoHandover';
+import { pickPhotoFor } from './recoveredPhoto';
 import { text } from '../../texts';
 
 /** How long the message bar stays up after a message. */
@@ -66,9 +69,9 @@ function runOnce(
     });
 }
 
-async function pick(picker: PhotoPicker): Promise<PhotoPick> {
+async function pick(picker: PhotoPicker, ticketId: TicketId): Promise<PhotoPick> {
   try {
-    return await picker.pickPhoto();
+    return await pickPhotoFor(picker, ticketId);
   } catch (e) {
     log.error('Ticket detail: photo picker failed:', errorText(e));
     return { canceled: true };
@@ -80,7 +83,8 @@ async function pick(picker: PhotoPicker): Promise<PhotoPick> {
  * attach operation. A load starts on first display (the first time the screen is focused), on
  * every change of the ticket id and of the attachment counter, and after each submission.
  * Leaving the screen (the drawer keeps it) retires the load under way; coming back to the same
- * ticket loads it anew.
+ * ticket loads it anew. A photo the dashboard hands over for the ticket (one picked in a run of
+ * the app that ended behind the picker) goes up after the first load of that ticket.
  */
 export function useTicketDetail(id: TicketId, picker: PhotoPicker) {
   const [state, rawDispatch] = useReducer(detailReducer, initialDetailState);
@@ -103,7 +107,7 @@ export function useTicketDetail(id: TicketId, picker: PhotoPicker) {
   const pickerDelay = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(pickerDelay.current), []);
 
-  const { actions, startLoad } = useMemo(() => {
+  const { actions, startLoad, attachHanded } = useMemo(() => {
     const dispatch = (action: DetailAction) => {
       if (life.alive()) rawDispatch(action);
     };
@@ -137,10 +141,11 @@ export function useTicketDetail(id: TicketId, picker: PhotoPicker) {
       }
     }
 
-    function startLoad() {
+    /** Starts a load; what it gives settles when the load has ended, and never rejects. */
+    function startLoad(): Promise<void> {
       retired.current = false;
       lastLoad.current += 1;
-      load(lastLoad.current, latest.current.id).catch((e: unknown) =>
+      return load(lastLoad.current, latest.current.id).catch((e: unknown) =>
         log.error('Ticket detail: load failed:', errorText(e)),
       );
     }
@@ -199,15 +204,7 @@ export function useTicketDetail(id: TicketId, picker: PhotoPicker) {
       dispatch({ type: 'closeDialog', opening: dialogOpening });
     }
 
-    async function attach() {
-      const { api, id: ticketId } = latest.current;
-      dispatch({ type: 'busy', on: true });
-      await new Promise<void>((resolve) => {
-        pickerDelay.current = setTimeout(resolve, PICKER_DELAY_MS);
-      });
-      if (!life.alive()) return;
-      const photo = await pick(latest.current.picker);
-      if (photo.canceled || !life.alive()) return;
+    async function upload(api: DeskApi, ticketId: TicketId, photo: PickedPhoto) {
       const uploaded = await api.attachPhoto(ticketId, photo);
       if (uploaded.kind === 'no-credentials' || !life.alive()) return;
       if (uploaded.kind === 'ok') {
@@ -218,12 +215,36 @@ export function useTicketDetail(id: TicketId, picker: PhotoPicker) {
       }
     }
 
+    async function attach() {
+      const { api, id: ticketId } = latest.current;
+      dispatch({ type: 'busy', on: true });
+      await new Promise<void>((resolve) => {
+        pickerDelay.current = setTimeout(resolve, PICKER_DELAY_MS);
+      });
+      if (!life.alive()) return;
+      const photo = await pick(latest.current.picker, ticketId);
+      if (photo.canceled || !life.alive()) return;
+      await upload(api, ticketId, photo);
+    }
+
+    // The user sees the ticket the photo goes to before it goes, under the same overlay and with
+    // the same messages as a photo picked now.
+    async function uploadHanded(ticketId: TicketId, photo: PickedPhoto, loaded: Promise<void>) {
+      await loaded;
+      if (!life.alive()) return;
+      dispatch({ type: 'busy', on: true });
+      await upload(latest.current.api, ticketId, photo);
+    }
+
+    const busyOff = () => dispatch({ type: 'busy', on: false });
+    const attachHanded = (ticketId: TicketId, photo: PickedPhoto, loaded: Promise<void>) =>
+      runOnce(pressed.current, 'attach', () => uploadHanded(ticketId, photo, loaded), busyOff);
+
     const actions: TicketDetailActions = {
       menu: (open) => dispatch({ type: 'menu', open }),
       choose: (status) => dispatch({ type: 'choose', status }),
       addNote: () => dispatch({ type: 'choose', status: '' }),
-      attachFile: () =>
-        runOnce(pressed.current, 'attach', attach, () => dispatch({ type: 'busy', on: false })),
+      attachFile: () => runOnce(pressed.current, 'attach', attach, busyOff),
       submit: () => runOnce(pressed.current, 'submit', submitNote),
       cancel: () => dispatch({ type: 'closeDialog' }),
       noteText: (text) => dispatch({ type: 'noteText', text }),
@@ -232,7 +253,7 @@ export function useTicketDetail(id: TicketId, picker: PhotoPicker) {
       selectView: (view) => dispatch({ type: 'selectView', view: toViewSelector(view) }),
       hideMessage: () => rawDispatch({ type: 'hideMessage' }),
     };
-    return { actions, startLoad };
+    return { actions, startLoad, attachHanded };
   }, [life]);
 
   // A screen drawn ahead of its first showing is not focused yet: its first load waits for it.
@@ -243,8 +264,10 @@ export function useTicketDetail(id: TicketId, picker: PhotoPicker) {
   useLayoutEffect(() => {
     if (!focused || loadedFor.current === loadFor) return;
     loadedFor.current = loadFor;
-    startLoad();
-  }, [focused, loadFor, startLoad]);
+    const loaded = startLoad();
+    const handed = takeHandedPhoto(id);
+    if (handed !== null) attachHanded(id, handed, loaded);
+  }, [focused, loadFor, id, startLoad, attachHanded]);
 
   // The drawer keeps the screen when the user leaves it, so a server that does not answer
   // would otherwise keep its load going, and its answers arriving, behind the next screen. A
