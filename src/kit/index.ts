@@ -43,3 +43,4 @@ export { useInert } from './a11y/useInert';
 export { documentTitle } from './a11y/documentTitle';
 export { useDocumentTitle } from './a11y/useDocumentTitle';
 export { WordGap } from './a11y/WordGap';
+export { useOpeningCount } from './layers/useOpeningCount';

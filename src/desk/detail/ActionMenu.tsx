@@ -1,8 +1,8 @@
-import { Fragment, useRef, useState } from 'react';
+import { Fragment, useRef } from 'react';
 import { View } from 'react-native';
 import { Divider, IconButton, Menu } from 'react-native-paper';
 
-import { focusWithin, useModalFocus } from '../../kit';
+import { focusWithin, useModalFocus, useOpeningCount } from '../../kit';
 import type { TicketStatus } from '../../service/records';
 import { ACTION_MENU } from './actionMenu';
 import type { Availability } from './availability';
@@ -69,11 +69,4 @@ export function ActionMenu({ open, availability, onOpen, onDismiss, onChoose }: 
       </View>
     </Menu>
   );
-}
-
-/** How many times `open` has turned true: a new number at each opening, kept while closed. */
-function useOpeningCount(open: boolean): number {
-  const [seen, setSeen] = useState({ open, count: open ? 1 : 0 });
-  if (seen.open !== open) setSeen({ open, count: open ? seen.count + 1 : seen.count });
-  return open && !seen.open ? seen.count + 1 : seen.count;
 }
