@@ -16,7 +16,10 @@ export type ModalDialogProps = {
   title: string;
   /** A tap outside the dialog or the back key; without it they do nothing. */
   onDismiss?(): void;
-  /** Escape on a keyboard; without it Escape leaves the dialog as it is. */
+  /**
+   * Escape on a keyboard, and Android's back key and VoiceOver's escape when there is no
+   * `onDismiss`; without it they leave the dialog as it is.
+   */
   onEscape?(): void;
   onTitlePress?(): void;
   /** The content and the action row (`Dialog.Content`, `Dialog.Actions`). */
@@ -45,7 +48,10 @@ export function ModalDialog({
       <Dialog
         visible={visible}
         dismissable={onDismiss !== undefined}
-        onDismiss={onDismiss}
+        // The library's dialog takes the back key (and VoiceOver's escape) while it shows; one
+        // that cannot be dismissed would swallow them, so there they answer as Escape does.
+        dismissableBackButton={onDismiss !== undefined || onEscape !== undefined}
+        onDismiss={onDismiss ?? onEscape}
         style={{ marginHorizontal: margin }}
       >
         <View ref={layer} role="dialog" aria-modal aria-label={title}>
