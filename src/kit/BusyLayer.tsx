@@ -2,6 +2,7 @@ import { ActivityIndicator as PlatformSpinner, Platform, StyleSheet, View } from
 import { ActivityIndicator as DrawnSpinner, Portal, Text, useTheme } from 'react-native-paper';
 
 import { colors } from './colors';
+import { useBackKeyHeld } from './layers/backKey';
 import { space } from './tokens';
 
 /** The veil over what a busy layer covers: white, light or strong, or the theme's backdrop. */
@@ -64,6 +65,9 @@ export function BusyLayer({
   overDialogs = false,
 }: BusyLayerProps) {
   const theme = useTheme();
+  // A modal layer takes Android's back key as it takes every touch: what it waits for must not
+  // go on unseen behind the next screen. One that leaves the header free leaves the key free.
+  useBackKeyHeld(visible && modal);
   if (!visible) return overDialogs ? <Portal>{null}</Portal> : null;
   const backgroundColor = veil === 'backdrop' ? theme.colors.backdrop : WHITE_VEILS[veil];
   const layer = (

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
 import { installFocusRing } from './a11y/focusRing';
+import { CoveredContent, LayerStackProvider } from './layers/coveringLayers';
 import { PaperIcon } from './paperIcons';
 import { blueTheme } from './theme';
 
@@ -10,11 +11,17 @@ const settings = { icon: PaperIcon };
 
 installFocusRing();
 
-/** The theme provider of the controls, with the overlay layer that dialogs are drawn in. */
+/**
+ * The theme provider of the controls, with the overlay layer that dialogs are drawn in; the
+ * content beside that layer is hidden from screen readers while a dialog, menu or busy layer is
+ * open.
+ */
 export function KitProvider({ children }: { children: ReactNode }) {
   return (
-    <PaperProvider theme={blueTheme} settings={settings}>
-      {children}
-    </PaperProvider>
+    <LayerStackProvider>
+      <PaperProvider theme={blueTheme} settings={settings}>
+        <CoveredContent>{children}</CoveredContent>
+      </PaperProvider>
+    </LayerStackProvider>
   );
 }

@@ -1,9 +1,10 @@
 import { useRef, type ReactNode } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Keyboard, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useModalFocus } from './a11y/useModalFocus';
+import { useKeyboardCover } from './layers/useKeyboardCover';
 import { space } from './tokens';
 
 /** A dialog's greatest width on a wide window; phones keep Paper's margins. */
@@ -16,7 +17,10 @@ export type ModalDialogProps = {
   title: string;
   /** A tap outside the dialog or the back key; without it they do nothing. */
   onDismiss?(): void;
-  /** Escape on a keyboard; without it Escape leaves the dialog as it is. */
+  /**
+   * Escape on a keyboard, and Android's back key and VoiceOver's escape when there is no
+   * `onDismiss`; without it they leave the dialog as it is.
+   */
   onEscape?(): void;
   onTitlePress?(): void;
   /** The content and the action row (`Dialog.Content`, `Dialog.Actions`). */
@@ -37,16 +41,33 @@ export function ModalDialog({
 }: ModalDialogProps) {
   const layer = useRef<View>(null);
   useModalFocus(layer, visible, { onEscape });
-  const { width } = useWindowDimensions();
-  const { left, right } = useSafeAreaInsets();
+  const { width, height } = useWindowDimensions();
+  const { left, right, bottom } = useSafeAreaInsets();
   const margin = Math.max(MARGIN, left, right, (width - DIALOG_MAX_WIDTH) / 2);
+  // The library centres the dialog between the window's insets; a margin as tall as what the
+  // keyboard covers above the bottom inset centres it in the space left above the keyboard.
+  const keyboard = useKeyboardCover(visible, height, bottom);
+  // A tap outside while the keyboard shows only hides it, as a tap outside a field does on
+  // the screen: what was typed stays, and the next tap outside dismisses the dialog.
+  const dismiss =
+    onDismiss &&
+    (() => {
+      if (Keyboard.isVisible()) Keyboard.dismiss();
+      else onDismiss();
+    });
   return (
     <Portal>
       <Dialog
         visible={visible}
         dismissable={onDismiss !== undefined}
-        onDismiss={onDismiss}
-        style={{ marginHorizontal: margin }}
+        // The library's dialog takes the back key (and VoiceOver's escape) while it shows; one
+        // that cannot be dismissed would swallow them, so there they answer as Escape does.
+        dismissableBackButton={onDismiss !== undefined || onEscape !== undefined}
+        onDismiss={dismiss ?? onEscape}
+        style={[
+          { marginHorizontal: margin },
+          keyboard > 0 && { marginBottom: PAPER_MARGIN_BOTTOM + keyboard },
+        ]}
       >
         <View ref={layer} role="dialog" aria-modal aria-label={title}>
           {/* Paper spaces the dialog's first child from the top; here that is this view. */}
@@ -59,5 +80,8 @@ export function ModalDialog({
     </Portal>
   );
 }
+
+// The library's own bottom margin of a dialog, which the keyboard's is added to.
+const PAPER_MARGIN_BOTTOM = Platform.OS === 'android' ? 44 : 0;
 
 const styles = StyleSheet.create({ title: { marginTop: space.none } });

@@ -1,9 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
-import { Text, TouchableRipple, useTheme } from 'react-native-paper';
+import { Fragment, useEffect, useRef, useState, type RefObject } from 'react';
+import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Portal, Text, TouchableRipple, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useModalFocus } from './a11y/useModalFocus';
+import { useCoveringLayer } from './layers/coveringLayers';
 import { Icon, type IconName } from './Icon';
 import { DIALOG_MAX_WIDTH } from './ModalDialog';
 import { resolveIconName, type IconAlias } from './paperIcons';
@@ -33,22 +34,14 @@ export function UserMenu({
   const theme = useTheme();
   const insets = useSafeAreaInsets();
   const [open, setOpen] = useState(false);
-  const chosen = useRef<(() => void) | null>(null);
+  const chosenRef = useRef<(() => void) | null>(null);
   const sheet = useRef<View>(null);
   // The modal layer keeps the focus on the web by itself; the arrow keys are the menu's own.
   useModalFocus(sheet, open, { onEscape: () => setOpen(false), arrowKeys: true });
-
-  // An entry's action may tear down the screen this menu sits on (signing out does), so it runs
-  // only once the sheet is gone: no overlay is ever left over the next screen.
-  useEffect(() => {
-    if (open || chosen.current === null) return;
-    const action = chosen.current;
-    chosen.current = null;
-    action();
-  }, [open]);
+  useCoveringLayer(open);
 
   const choose = (entry: UserMenuEntry) => {
-    chosen.current = entry.onPress;
+    chosenRef.current = entry.onPress;
     setOpen(false);
   };
 
@@ -73,52 +66,82 @@ export function UserMenu({
       >
         <Icon name={glyph} size={size * 0.6} color={theme.colors.primary} />
       </TouchableRipple>
-      <Modal
-        visible={open}
-        transparent
-        animationType="fade"
-        onRequestClose={() => setOpen(false)}
-        statusBarTranslucent
-        aria-label={accessibilityLabel}
-      >
-        <View style={styles.layer}>
-          {/* The sheet comes first, so that the focus lands on its first entry when it opens. */}
-          <View
-            ref={sheet}
-            accessibilityRole="menu"
-            aria-label={accessibilityLabel}
-            style={[
-              styles.sheet,
-              { backgroundColor: theme.colors.surface, paddingBottom: insets.bottom + 8 },
-            ]}
-          >
-            {entries.map((entry) => (
-              <TouchableRipple
-                key={entry.title}
-                onPress={() => choose(entry)}
-                accessibilityRole="menuitem"
-                accessibilityLabel={entry.title}
-              >
-                <View style={styles.entry}>
-                  <Icon name={entry.icon} color={theme.colors.onSurfaceVariant} />
-                  <Text variant="bodyLarge" numberOfLines={1} style={styles.entryTitle}>
-                    {entry.title}
-                  </Text>
-                </View>
-              </TouchableRipple>
-            ))}
+      <SheetLayer>
+        <Modal
+          visible={open}
+          transparent
+          animationType="fade"
+          onRequestClose={() => setOpen(false)}
+          statusBarTranslucent
+          aria-label={accessibilityLabel}
+        >
+          <View style={styles.layer}>
+            {/* The sheet comes first, so that the focus lands on its first entry when it opens. */}
+            <View
+              ref={sheet}
+              accessibilityRole="menu"
+              aria-label={accessibilityLabel}
+              style={[
+                styles.sheet,
+                { backgroundColor: theme.colors.surface, paddingBottom: insets.bottom + 8 },
+              ]}
+            >
+              {entries.map((entry) => (
+                <TouchableRipple
+                  key={entry.title}
+                  onPress={() => choose(entry)}
+                  accessibilityRole="menuitem"
+                  accessibilityLabel={entry.title}
+                >
+                  <View style={styles.entry}>
+                    <Icon name={entry.icon} color={theme.colors.onSurfaceVariant} />
+                    <Text variant="bodyLarge" numberOfLines={1} style={styles.entryTitle}>
+                      {entry.title}
+                    </Text>
+                  </View>
+                </TouchableRipple>
+              ))}
+            </View>
+            <Pressable
+              style={styles.backdrop}
+              onPress={() => setOpen(false)}
+              accessibilityRole="button"
+              accessibilityLabel={closeAccessibilityLabel}
+            />
           </View>
-          <Pressable
-            style={styles.backdrop}
-            onPress={() => setOpen(false)}
-            accessibilityRole="button"
-            accessibilityLabel={closeAccessibilityLabel}
-          />
-        </View>
-      </Modal>
+        </Modal>
+        <ChosenAfterClosing open={open} chosenRef={chosenRef} />
+      </SheetLayer>
     </>
   );
 }
+
+/**
+ * An entry's action may tear down the screen this menu sits on (signing out does), so it runs
+ * only once the sheet is gone: no overlay is ever left over the next screen. The top layer draws
+ * what it holds in a pass of its own, after the menu's, so the action waits for that pass.
+ */
+function ChosenAfterClosing({
+  open,
+  chosenRef,
+}: {
+  open: boolean;
+  chosenRef: RefObject<(() => void) | null>;
+}) {
+  useEffect(() => {
+    if (open || chosenRef.current === null) return;
+    const action = chosenRef.current;
+    chosenRef.current = null;
+    action();
+  }, [open, chosenRef]);
+  return null;
+}
+
+// The phones show the sheet in a window of its own, above the app's, and screen readers reach
+// only that window's content while the app's is hidden from them. The sheet is declared in the
+// top layer, beside that content rather than inside it, so that hiding the content leaves it
+// alone in every reading of the tree. The browser's dialog places itself at the page's end.
+const SheetLayer = Platform.OS === 'web' ? Fragment : Portal;
 
 const styles = StyleSheet.create({
   avatar: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },

@@ -43,3 +43,6 @@ export { useInert } from './a11y/useInert';
 export { documentTitle } from './a11y/documentTitle';
 export { useDocumentTitle } from './a11y/useDocumentTitle';
 export { WordGap } from './a11y/WordGap';
+export { useOpeningCount } from './layers/useOpeningCount';
+export { hiddenFromScreenReaders, useCoveringLayer } from './layers/coveringLayers';
+export { useBackKeyHeld } from './layers/backKey';

@@ -1,8 +1,8 @@
-import { Fragment, useRef, useState } from 'react';
+import { Fragment, useRef } from 'react';
 import { View } from 'react-native';
 import { Divider, IconButton, Menu } from 'react-native-paper';
 
-import { focusWithin, useModalFocus } from '../../kit';
+import { focusWithin, useBackKeyHeld, useModalFocus, useOpeningCount } from '../../kit';
 import type { TicketStatus } from '../../service/records';
 import { ACTION_MENU } from './actionMenu';
 import type { Availability } from './availability';
@@ -47,6 +47,9 @@ export function ActionMenu({ open, availability, onOpen, onDismiss, onChoose }: 
   // once, or on a slow phone) takes itself to be shown from then on, and would open again
   // unseen, at no size, with the focus on an item nobody can see.
   const opening = useOpeningCount(open);
+  // The library's menu hears Android's back key once it has shown, closes, and lets the key go
+  // on to the screen's navigator, which would leave the ticket too: the key stops here.
+  useBackKeyHeld(open, onDismiss);
   if (!opened) return anchor;
   return (
     <Menu key={opening} visible={open} onDismiss={onDismiss} anchor={anchor}>
@@ -69,11 +72,4 @@ export function ActionMenu({ open, availability, onOpen, onDismiss, onChoose }: 
       </View>
     </Menu>
   );
-}
-
-/** How many times `open` has turned true: a new number at each opening, kept while closed. */
-function useOpeningCount(open: boolean): number {
-  const [seen, setSeen] = useState({ open, count: open ? 1 : 0 });
-  if (seen.open !== open) setSeen({ open, count: open ? seen.count + 1 : seen.count });
-  return open && !seen.open ? seen.count + 1 : seen.count;
 }
