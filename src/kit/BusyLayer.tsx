@@ -3,6 +3,7 @@ import { ActivityIndicator as DrawnSpinner, Portal, Text, useTheme } from 'react
 
 import { colors } from './colors';
 import { useBackKeyHeld } from './layers/backKey';
+import { hiddenFromScreenReaders, useCoveringLayer } from './layers/coveringLayers';
 import { space } from './tokens';
 
 /** The veil over what a busy layer covers: white, light or strong, or the theme's backdrop. */
@@ -65,8 +66,10 @@ export function BusyLayer({
   overDialogs = false,
 }: BusyLayerProps) {
   const theme = useTheme();
-  // A modal layer takes Android's back key as it takes every touch: what it waits for must not
-  // go on unseen behind the next screen. One that leaves the header free leaves the key free.
+  // A modal layer keeps screen readers from what it covers, as it keeps every touch, and takes
+  // Android's back key: what it waits for must not go on unseen behind the next screen. One that
+  // leaves the header free leaves the back key and the content to screen readers.
+  const covered = useCoveringLayer(visible && modal);
   useBackKeyHeld(visible && modal);
   if (!visible) return overDialogs ? <Portal>{null}</Portal> : null;
   const backgroundColor = veil === 'backdrop' ? theme.colors.backdrop : WHITE_VEILS[veil];
@@ -74,6 +77,7 @@ export function BusyLayer({
     <View
       style={[styles.layer, text !== undefined && styles.withText, { backgroundColor }]}
       accessibilityLabel={label}
+      {...hiddenFromScreenReaders(covered)}
       {...(modal
         ? {
             accessible: true,
@@ -95,8 +99,29 @@ export function BusyLayer({
       ) : null}
     </View>
   );
-  return overDialogs ? <Portal>{layer}</Portal> : layer;
+  if (overDialogs) return <Portal>{layer}</Portal>;
+  if (!modal || !onPhone) return layer;
+  // Drawn in its place, the layer is part of the content it covers, which screen readers no
+  // longer reach while it shows: what they reach is its name, in the top layer, above that
+  // content. Touches go through that to the layer in its place, which takes them.
+  return (
+    <>
+      {layer}
+      <Portal>
+        <View
+          style={StyleSheet.absoluteFill}
+          pointerEvents="none"
+          accessible
+          accessibilityLabel={label}
+          accessibilityViewIsModal
+          {...hiddenFromScreenReaders(covered)}
+        />
+      </Portal>
+    </>
+  );
 }
+
+const onPhone = Platform.OS !== 'web';
 
 const styles = StyleSheet.create({
   layer: {

@@ -4,6 +4,7 @@ import { Dialog, Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useModalFocus } from './a11y/useModalFocus';
+import { hiddenFromScreenReaders, useCoveringLayer } from './layers/coveringLayers';
 import { useKeyboardCover } from './layers/useKeyboardCover';
 import { space } from './tokens';
 
@@ -41,6 +42,7 @@ export function ModalDialog({
 }: ModalDialogProps) {
   const layer = useRef<View>(null);
   useModalFocus(layer, visible, { onEscape });
+  const covered = useCoveringLayer(visible);
   const { width, height } = useWindowDimensions();
   const { left, right, bottom } = useSafeAreaInsets();
   const margin = Math.max(MARGIN, left, right, (width - DIALOG_MAX_WIDTH) / 2);
@@ -69,7 +71,13 @@ export function ModalDialog({
           keyboard > 0 && { marginBottom: PAPER_MARGIN_BOTTOM + keyboard },
         ]}
       >
-        <View ref={layer} role="dialog" aria-modal aria-label={title}>
+        <View
+          ref={layer}
+          role="dialog"
+          aria-modal
+          aria-label={title}
+          {...hiddenFromScreenReaders(covered)}
+        >
           {/* Paper spaces the dialog's first child from the top; here that is this view. */}
           <Dialog.Title onPress={onTitlePress} style={styles.title}>
             {title}

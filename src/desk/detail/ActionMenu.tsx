@@ -2,7 +2,14 @@ import { Fragment, useRef } from 'react';
 import { View } from 'react-native';
 import { Divider, IconButton, Menu } from 'react-native-paper';
 
-import { focusWithin, useBackKeyHeld, useModalFocus, useOpeningCount } from '../../kit';
+import {
+  focusWithin,
+  hiddenFromScreenReaders,
+  useBackKeyHeld,
+  useCoveringLayer,
+  useModalFocus,
+  useOpeningCount,
+} from '../../kit';
 import type { TicketStatus } from '../../service/records';
 import { ACTION_MENU } from './actionMenu';
 import type { Availability } from './availability';
@@ -50,10 +57,16 @@ export function ActionMenu({ open, availability, onOpen, onDismiss, onChoose }: 
   // The library's menu hears Android's back key once it has shown, closes, and lets the key go
   // on to the screen's navigator, which would leave the ticket too: the key stops here.
   useBackKeyHeld(open, onDismiss);
+  const covered = useCoveringLayer(open);
   if (!opened) return anchor;
   return (
     <Menu key={opening} visible={open} onDismiss={onDismiss} anchor={anchor}>
-      <View ref={menu} role="menu" aria-label={text('DETAIL.ACTIONS')}>
+      <View
+        ref={menu}
+        role="menu"
+        aria-label={text('DETAIL.ACTIONS')}
+        {...hiddenFromScreenReaders(covered)}
+      >
         {ACTION_MENU.map((entry, index) => (
           // The table is fixed, so a position is a stable key.
           <Fragment key={index}>

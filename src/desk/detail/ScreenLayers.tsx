@@ -1,5 +1,6 @@
-import { memo } from 'react';
-import { Snackbar } from 'react-native-paper';
+import { Fragment, memo } from 'react';
+import { Platform } from 'react-native';
+import { Portal, Snackbar } from 'react-native-paper';
 
 import { useOpeningCount } from '../../kit';
 import { text as appText } from '../../texts';
@@ -16,14 +17,22 @@ export const MessageBar = memo(function MessageBar({ visible, text, onHide }: Me
   // The bar's own timer would start only after its show animation and would not restart for a
   // second message, so the screen keeps the time and the bar never dismisses itself.
   return (
-    <Snackbar
-      key={showing}
-      visible={visible}
-      onDismiss={onHide}
-      duration={Number.POSITIVE_INFINITY}
-      action={{ label: appText('DETAIL.MESSAGE_OK') }}
-    >
-      {text}
-    </Snackbar>
+    <BarLayer>
+      <Snackbar
+        key={showing}
+        visible={visible}
+        onDismiss={onHide}
+        duration={Number.POSITIVE_INFINITY}
+        action={{ label: appText('DETAIL.MESSAGE_OK') }}
+      >
+        {text}
+      </Snackbar>
+    </BarLayer>
   );
 });
+
+// On the phones a message is read out over a dialog too (the warning for a Resolve without a
+// text comes while the notes dialog shows), and screen readers reach only the top layer while a
+// dialog is open: the bar is drawn there. The browser's dialogs make only the page behind them
+// inert, and the bar stays where it is.
+const BarLayer = Platform.OS === 'web' ? Fragment : Portal;
