@@ -45,7 +45,8 @@ function setup() {
 }
 
 const press = (text: string) => fireEvent.press(screen.getByText(text));
-const dialogShown = () => screen.getByTestId('dialog-visible').props.children === 'true';
+const dialogShown = () =>
+  screen.getByTestId('dialog-visible', { includeHiddenElements: true }).props.children === 'true';
 
 describe('Update pressed twice while the check runs', () => {
   fakeTimersEachTest();

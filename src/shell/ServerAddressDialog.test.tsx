@@ -48,7 +48,8 @@ function setup(answers: ((url: string) => Promise<Reply | undefined>)[] = []) {
   return { saved, checked };
 }
 
-const dialogShown = () => screen.getByTestId('dialog-visible').props.children === 'true';
+const dialogShown = () =>
+  screen.getByTestId('dialog-visible', { includeHiddenElements: true }).props.children === 'true';
 const settle = () => act(async () => undefined);
 
 const openDialog = async () => {

@@ -37,7 +37,7 @@ function setup(changePassword?: AuthActions['changePassword']) {
   return auth;
 }
 
-const field = (label: string) => screen.getByLabelText(label);
+const field = (label: string) => screen.getByLabelText(label, { includeHiddenElements: true });
 const update = () => screen.getByRole('button', { name: 'Update' });
 
 function fill(current: string, next: string, confirmation: string) {

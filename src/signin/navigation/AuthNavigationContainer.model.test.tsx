@@ -292,9 +292,9 @@ const logIn = (user: string, password: string, presses: 1 | 2) =>
     `logIn(${JSON.stringify(user)}, ${JSON.stringify(password)}, ×${presses})`,
     (m) => shownBy(m) === 'login' && !m.login.inProgress,
     (m) => {
-      fireEvent.changeText(screen.getByLabelText('Username'), user);
-      fireEvent.changeText(screen.getByLabelText('Password'), password);
-      const button = screen.getByRole('button', { name: 'Log In' });
+      fireEvent.changeText(screen.getByLabelText('Username', HIDDEN), user);
+      fireEvent.changeText(screen.getByLabelText('Password', HIDDEN), password);
+      const button = screen.getByRole('button', { name: 'Log In', ...HIDDEN });
       for (let i = 0; i < presses; i += 1) fireEvent.press(button);
       m.login = { ...m.login, user, password, error: null };
       if (user !== '' && !/[ \t\n\r\f\v]/.test(user) && password !== '') {

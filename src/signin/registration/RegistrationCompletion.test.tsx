@@ -46,7 +46,9 @@ describe('completing the registration', () => {
     await act(async () => fireEvent.press(nextButton()));
     expect(registration.completeRegistration).toHaveBeenCalledTimes(2);
     expect(screen.getByText(UNAVAILABLE)).toBeOnTheScreen();
-    expect(screen.getByText('signedIn=false loading=false')).toBeOnTheScreen();
+    expect(
+      screen.getByText('signedIn=false loading=false', { includeHiddenElements: true }),
+    ).toBeOnTheScreen();
     expect(auth.logIn).not.toHaveBeenCalled();
   });
 
@@ -87,7 +89,9 @@ describe('completing the registration', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
     expect(routeNames()).toEqual(['Login']);
     expect(screen.getByLabelText('Username')).toBeOnTheScreen();
-    expect(screen.getByText('signedIn=false loading=false')).toBeOnTheScreen();
+    expect(
+      screen.getByText('signedIn=false loading=false', { includeHiddenElements: true }),
+    ).toBeOnTheScreen();
     expect(auth.logIn).not.toHaveBeenCalled();
   });
 

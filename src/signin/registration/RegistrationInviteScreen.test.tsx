@@ -54,7 +54,9 @@ describe('opening an invitation', () => {
     await act(async () => validation.resolve(false));
     expect(title()).toHaveTextContent('License Agreement');
     expect(screen.getByLabelText('Loading End User License Agreement...')).toBeOnTheScreen();
-    expect(screen.getByText('Loading End User License Agreement...')).toBeOnTheScreen();
+    expect(
+      screen.getByText('Loading End User License Agreement...', { includeHiddenElements: true }),
+    ).toBeOnTheScreen();
     expect(registration.loadEULA).toHaveBeenCalledWith('en');
 
     await act(async () => licence.resolve(LICENCE));

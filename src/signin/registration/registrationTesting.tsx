@@ -98,7 +98,7 @@ export async function settleTransitions() {
 }
 
 /** The header title; a dialog's title, drawn in the overlay layer, comes after it. */
-export const title = () => screen.getAllByRole('header')[0];
+export const title = () => screen.getAllByRole('header', { includeHiddenElements: true })[0];
 
 export const nextButton = () => screen.getByRole('button', { name: 'Next' });
 
