@@ -95,6 +95,32 @@ describe('a dialog while the keyboard shows', () => {
     expect(dialogBottom()).toBe(middle);
   });
 
+  it('holds a dialog taller than the room above the keyboard to that room, its content shrinking', () => {
+    renderDialog();
+    sendKeyboard(true);
+    const hidden = { includeHiddenElements: true };
+    // The library puts the height limit on the surface's inner layer and the margins on its
+    // outer one on iOS, both on one view on Android.
+    const outer = StyleSheet.flatten(
+      (
+        screen.queryByTestId('modal-surface-outer-layer', hidden) ??
+        screen.getByTestId('modal-surface', hidden)
+      ).props.style,
+    ) as { marginTop?: number; marginBottom?: number; marginVertical?: number };
+    const inner = StyleSheet.flatten(screen.getByTestId('modal-surface', hidden).props.style) as {
+      maxHeight?: number;
+    };
+    const top = outer.marginTop ?? outer.marginVertical ?? 0;
+    const bottom = outer.marginBottom ?? outer.marginVertical ?? 0;
+    expect(inner.maxHeight).toBeGreaterThan(0);
+    // The tallest the dialog may be still ends above the keyboard, wherever it is centred.
+    expect(top + (inner.maxHeight ?? Infinity) + bottom).toBeLessThanOrEqual(WINDOW);
+    expect(WINDOW - bottom).toBeLessThanOrEqual(WINDOW - KEYBOARD);
+    // What the dialog holds can give way to the limit, so its content scrolls.
+    const layer = screen.getByLabelText('Server address', hidden);
+    expect(StyleSheet.flatten(layer.props.style)).toMatchObject({ flexShrink: 1 });
+  });
+
   it('takes a tap outside as hiding the keyboard first, and as closing once it is hidden', () => {
     const dismiss = jest.fn();
     const hide = jest.spyOn(Keyboard, 'dismiss').mockImplementation(() => {});

@@ -44,11 +44,14 @@ export function ModalDialog({
   useModalFocus(layer, visible, { onEscape });
   const covered = useCoveringLayer(visible);
   const { width, height } = useWindowDimensions();
-  const { left, right, bottom } = useSafeAreaInsets();
+  const { top, left, right, bottom } = useSafeAreaInsets();
   const margin = Math.max(MARGIN, left, right, (width - DIALOG_MAX_WIDTH) / 2);
   // The library centres the dialog between the window's insets; a margin as tall as what the
   // keyboard covers above the bottom inset centres it in the space left above the keyboard.
   const keyboard = useKeyboardCover(visible, height, bottom);
+  // A dialog taller than the room left (a long note over the keyboard of a small phone) is held
+  // to it, and its content, which can shrink, scrolls: the action row stays in view.
+  const room = height - top - bottom - 2 * PAPER_MARGIN_BOTTOM - keyboard - 2 * space.l;
   // A tap outside while the keyboard shows only hides it, as a tap outside a field does on
   // the screen: what was typed stays, and the next tap outside dismisses the dialog.
   const dismiss =
@@ -67,12 +70,13 @@ export function ModalDialog({
         dismissableBackButton={onDismiss !== undefined || onEscape !== undefined}
         onDismiss={dismiss ?? onEscape}
         style={[
-          { marginHorizontal: margin },
+          { marginHorizontal: margin, maxHeight: Math.max(room, 0) },
           keyboard > 0 && { marginBottom: PAPER_MARGIN_BOTTOM + keyboard },
         ]}
       >
         <View
           ref={layer}
+          style={styles.layer}
           role="dialog"
           aria-modal
           aria-label={title}
@@ -92,4 +96,7 @@ export function ModalDialog({
 // The library's own bottom margin of a dialog, which the keyboard's is added to.
 const PAPER_MARGIN_BOTTOM = Platform.OS === 'android' ? 44 : 0;
 
-const styles = StyleSheet.create({ title: { marginTop: space.none } });
+const styles = StyleSheet.create({
+  layer: { flexShrink: 1 },
+  title: { marginTop: space.none },
+});

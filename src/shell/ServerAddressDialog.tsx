@@ -9,15 +9,13 @@ import { text } from '../texts';
 /** "Update Your ORBEN URL": the dialog drawn in the overlay layer above the current screen. */
 export function ServerAddressDialog({ model }: { model: ServerAddressDialogModel }) {
   const errorId = `${useId()}-error`;
-  // A tap outside while typing is how a phone's keyboard is put away: it hides the keyboard and
-  // keeps the dialog with the typed address; with no keyboard up it closes the dialog as Cancel.
-  // Escape is the keyboard's Cancel.
-  const tapOutside = () => (Keyboard.isVisible() ? Keyboard.dismiss() : model.close());
+  // Escape is the keyboard's Cancel; a tap outside while typing only puts the keyboard away
+  // (the dialog's own rule), so the typed address stays.
   return (
     <ModalDialog
       visible={model.visible}
       title={text('SERVER.TITLE')}
-      onDismiss={tapOutside}
+      onDismiss={model.close}
       onEscape={model.close}
       onTitlePress={Keyboard.dismiss}
     >
