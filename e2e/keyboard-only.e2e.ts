@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, signInScreen } from './support/app';
+import { dashboardTitle, drawerItem, expect, openDrawer, signInScreen } from './support/app';
 import {
   detailScreen,
   firstIn,
@@ -161,5 +161,55 @@ test.describe('keyboard only: the notes dialog', () => {
         notes_semail: 1,
       }),
     ]);
+  });
+});
+
+test.describe('keyboard only: menu items', () => {
+  test('an item of the action menu and of the user menu acts on Space, held down once', async ({
+    page,
+    context,
+    sim,
+    request,
+    pageErrors,
+  }) => {
+    const reference = await Reference.forDemo(sim, request);
+    const ticket = firstIn(await reference.page('onme', 0), 'assigned');
+    const token = await startAsDemo(page, context, sim);
+    await openList(page, 'My Tickets');
+    await openTicket(page, ticket.inc_code);
+    const detail = detailScreen(page);
+
+    await expect(detail.busy).toHaveCount(0);
+    await tabTo(page, detail.actions);
+    await page.keyboard.press('Enter');
+    await expect(detail.menuItem('Start To Work')).toBeFocused();
+    await page.keyboard.press('ArrowDown');
+    await expect(detail.menuItem('Suspend')).toBeFocused();
+    await page.keyboard.press('Space');
+    const notes = notesDialog(page);
+    await expect(notes.text).toBeFocused();
+    await expect(detail.menuItems).toHaveCount(0);
+    await tabTo(page, notes.cancel);
+    await page.keyboard.press('Space');
+    await expect(notes.text).toHaveCount(0);
+    expect(await sentBy(sim, token, 'updateinc')).toEqual([]);
+
+    await tabTo(page, detail.goBack, { backwards: true });
+    await page.keyboard.press('Enter');
+    await openDrawer(page);
+    await drawerItem(page, 'Dashboard').click();
+    await expect(dashboardTitle(page)).toBeVisible();
+    const menuButton = page.getByRole('button', { name: 'User menu', exact: true });
+    await tabTo(page, menuButton);
+    await page.keyboard.press('Enter');
+    const entry = page.getByRole('menuitem', { name: 'Change Password', exact: true });
+    await expect(entry).toBeFocused();
+    // A held key repeats; the entry acts on its first press only.
+    await page.keyboard.down('Space');
+    await page.keyboard.down('Space');
+    await page.keyboard.up('Space');
+    await expect(
+      page.getByRole('textbox', { name: 'Current Password', exact: true }),
+    ).toBeVisible();
   });
 });

@@ -3,6 +3,7 @@ import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Portal, Text, TouchableRipple, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { spaceActivates } from './a11y/spaceKey';
 import { useModalFocus } from './a11y/useModalFocus';
 import { useCoveringLayer } from './layers/coveringLayers';
 import { Icon, type IconName } from './Icon';
@@ -87,19 +88,12 @@ export function UserMenu({
               ]}
             >
               {entries.map((entry) => (
-                <TouchableRipple
+                <MenuEntry
                   key={entry.title}
-                  onPress={() => choose(entry)}
-                  accessibilityRole="menuitem"
-                  accessibilityLabel={entry.title}
-                >
-                  <View style={styles.entry}>
-                    <Icon name={entry.icon} color={theme.colors.onSurfaceVariant} />
-                    <Text variant="bodyLarge" numberOfLines={1} style={styles.entryTitle}>
-                      {entry.title}
-                    </Text>
-                  </View>
-                </TouchableRipple>
+                  title={entry.title}
+                  icon={entry.icon}
+                  onChoose={() => choose(entry)}
+                />
               ))}
             </View>
             <Pressable
@@ -167,3 +161,22 @@ const styles = StyleSheet.create({
   entry: { minHeight: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: space.xl },
   entryTitle: { flex: 1, marginLeft: space.xl },
 });
+
+function MenuEntry({ title, icon, onChoose }: { title: string; icon: IconName; onChoose(): void }) {
+  const theme = useTheme();
+  return (
+    <TouchableRipple
+      onPress={onChoose}
+      {...spaceActivates(false, onChoose)}
+      accessibilityRole="menuitem"
+      accessibilityLabel={title}
+    >
+      <View style={styles.entry}>
+        <Icon name={icon} color={theme.colors.onSurfaceVariant} />
+        <Text variant="bodyLarge" numberOfLines={1} style={styles.entryTitle}>
+          {title}
+        </Text>
+      </View>
+    </TouchableRipple>
+  );
+}

@@ -40,6 +40,7 @@ export type { ModalFocusOptions } from './a11y/useModalFocus';
 export { keepsFocusOnClick, scrollRegion, webAria } from './a11y/webAria';
 export type { WebAria } from './a11y/webAria';
 export { useInert } from './a11y/useInert';
+export { spaceActivates } from './a11y/spaceKey';
 export { documentTitle } from './a11y/documentTitle';
 export { useDocumentTitle } from './a11y/useDocumentTitle';
 export { WordGap } from './a11y/WordGap';

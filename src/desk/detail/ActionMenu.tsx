@@ -9,6 +9,7 @@ import {
   useCoveringLayer,
   useModalFocus,
   useOpeningCount,
+  spaceActivates,
 } from '../../kit';
 import type { TicketStatus } from '../../service/records';
 import { ACTION_MENU } from './actionMenu';
@@ -73,12 +74,17 @@ export function ActionMenu({ open, availability, onOpen, onDismiss, onChoose }: 
             {entry.kind === 'divider' ? (
               <Divider />
             ) : (
-              <Menu.Item
-                leadingIcon={entry.icon}
-                title={entry.title}
-                disabled={!availability[entry.enabledBy]}
-                onPress={() => onChoose(entry.target)}
-              />
+              // The library's item takes no key handler of its own; Space reaches it here.
+              <View
+                {...spaceActivates(!availability[entry.enabledBy], () => onChoose(entry.target))}
+              >
+                <Menu.Item
+                  leadingIcon={entry.icon}
+                  title={entry.title}
+                  disabled={!availability[entry.enabledBy]}
+                  onPress={() => onChoose(entry.target)}
+                />
+              </View>
             )}
           </Fragment>
         ))}

@@ -1,7 +1,7 @@
-import { Platform, Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
-import { MaterialGlyph, space } from '../../kit';
+import { MaterialGlyph, space, spaceActivates } from '../../kit';
 
 /**
  * A labelled check box drawn with Material Icons glyphs; Paper's own would pull in a second
@@ -24,7 +24,7 @@ export function CheckBox({
   return (
     <Pressable
       onPress={onToggle}
-      {...spaceToggles(disabled, onToggle)}
+      {...spaceActivates(disabled, onToggle)}
       disabled={disabled}
       accessibilityRole="checkbox"
       accessibilityLabel={label}
@@ -45,20 +45,6 @@ export function CheckBox({
       </Text>
     </Pressable>
   );
-}
-
-// A browser's own check box ticks on Space; React Native Web's pressable takes Space only for
-// buttons (Enter for everything), so the box adds it. Held down, the key ticks once, and it does
-// not scroll the page.
-function spaceToggles(disabled: boolean, onToggle: () => void) {
-  if (Platform.OS !== 'web') return {};
-  return {
-    onKeyDown(event: { key: string; repeat?: boolean; preventDefault(): void }) {
-      if (event.key !== ' ') return;
-      event.preventDefault();
-      if (!disabled && !event.repeat) onToggle();
-    },
-  };
 }
 
 const styles = StyleSheet.create({
