@@ -1,0 +1,233 @@
+// What every phone journey shares: the phone's native side (./standIns), the simulator over real
+// HTTP, the app started as a person starts it, and the ways a person acts on it. A journey file
+// imports this module before anything of the app, so that the mocks below are in place when the
+// app's modules first load.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { fireEvent, render, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { BackHandler, DeviceEventEmitter } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
+
+import { startSimulator, type Endpoint, type Simulator } from '../../server';
+import { setLogSink } from '../platform/log';
+import { WHEN_UNLOCKED_THIS_DEVICE_ONLY } from '../platform/secure/secureStoreStandIn';
+import { ENDPOINT_URL, INSTALL_MARKER, LOCAL_USER_DATA } from '../service/localStorage';
+import App from '../shell/App';
+import { newPhone, phone, type PhoneOptions } from './standIns';
+
+jest.mock('expo-secure-store', () => jest.requireActual('./standIns').secureStoreModule());
+jest.mock('react-native-onesignal', () => jest.requireActual('./standIns').oneSignalModule());
+jest.mock('expo-image-picker', () => jest.requireActual('./standIns').imagePickerModule());
+// The preset replaces React Native's Linking as a whole; the journeys run it as it is, over the
+// native module.
+jest.mock('react-native/Libraries/Linking/Linking', () =>
+  jest.requireActual('react-native/Libraries/Linking/Linking'),
+);
+jest.mock('react-native/Libraries/Linking/NativeLinkingManager', () =>
+  jest.requireActual('./standIns').linkingModule(),
+);
+jest.mock('react-native/Libraries/Linking/NativeIntentAndroid', () =>
+  jest.requireActual('./standIns').linkingModule(),
+);
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
+  jest.requireActual('../testing/flashListLayout').measuredLayout(),
+);
+
+export { phone };
+
+let sim: Simulator | undefined;
+let lines: string[] = [];
+
+/**
+ * The simulator for every journey of the file, with request bodies recorded, seeded anew and
+ * without faults for each journey; the app's log lines of the journey that runs.
+ */
+export function deskEachTest() {
+  let restoreLog = () => undefined as void;
+  beforeAll(async () => {
+    sim = await startSimulator({ control: true });
+  });
+  afterAll(async () => {
+    await sim?.close();
+    sim = undefined;
+  });
+  beforeEach(() => {
+    // The app runs on real timers and real sockets, as on a phone: its updates come when its
+    // answers do, not inside act, and React is told so (the library's own calls still use act).
+    (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
+    desk().reset();
+    lines = [];
+    restoreLog = setLogSink((channel, line) => lines.push(`${channel}: ${line}`));
+  });
+  afterEach(async () => {
+    restoreLog();
+    await AsyncStorage.clear();
+  });
+}
+
+/** The simulator of the journey that runs. */
+export function desk(): Simulator {
+  if (!sim) throw new Error('the simulator runs only inside a journey file (deskEachTest)');
+  return sim;
+}
+
+/** The app's log lines of the journey so far. */
+export const logLines = (): readonly string[] => lines;
+
+/** A request the simulator received, its body parsed. */
+export interface Received {
+  endpoint: Endpoint;
+  path: string;
+  body: Record<string, unknown>;
+}
+
+/** What the simulator received (of one endpoint, when given), oldest first. */
+export function received(endpoint?: Endpoint): Received[] {
+  return desk()
+    .requests.all(endpoint)
+    .map((r) => ({ endpoint: r.endpoint, path: r.path, body: parseBody(r.body) }));
+}
+
+function parseBody(text: string): Record<string, unknown> {
+  if (text === '') return {};
+  const value: unknown = JSON.parse(text);
+  return typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : {};
+}
+
+/**
+ * Waits until `query` finds nothing. (A matcher that fails on an element prints the whole tree in
+ * its message, which on every poll of a wait costs far more than the wait.)
+ */
+export async function gone(
+  what: string,
+  query: () => ReactTestInstance | ReactTestInstance[] | null,
+) {
+  await waitFor(() => {
+    const found = query();
+    if (Array.isArray(found) ? found.length > 0 : found !== null) {
+      throw new Error(`${what} is still shown`);
+    }
+  });
+}
+
+/** The endpoints the simulator was asked, in order. */
+export const endpoints = (): Endpoint[] => received().map((r) => r.endpoint);
+
+/** Waits until the simulator has received `count` requests of an endpoint (one by default). */
+export async function receivedNow(endpoint: Endpoint, count = 1): Promise<Received[]> {
+  await waitFor(() => expect(received(endpoint).length).toBeGreaterThanOrEqual(count));
+  return received(endpoint);
+}
+
+export interface StartOptions extends PhoneOptions {
+  /** A sign-in an earlier session left in the keychain. */
+  signedInAs?: { username: string; token: string };
+  /** The server address stored earlier; the simulator's own unless given. */
+  serverAddress?: string;
+}
+
+/**
+ * Starts the app on a freshly set-up phone as a person does, with the simulator's address stored
+ * earlier. Resolves once the first screen is drawn (the 2 s wait for the stored sign-in runs on).
+ */
+export async function startApp(options: StartOptions = {}) {
+  const device = newPhone(options);
+  await AsyncStorage.setItem(ENDPOINT_URL, options.serverAddress ?? desk().url);
+  if (options.signedInAs) {
+    const { username, token } = options.signedInAs;
+    // The app was installed and signed in before: its install mark and the keychain entry stay.
+    await AsyncStorage.setItem(INSTALL_MARKER, '1');
+    await device.keychain.lib.setItemAsync(
+      LOCAL_USER_DATA,
+      JSON.stringify({ user: username, userId: username, token }),
+      { keychainAccessible: WHEN_UNLOCKED_THIS_DEVICE_ONLY },
+    );
+  }
+  render(<App />);
+  return device;
+}
+
+/** Types the credentials on the sign-in screen and taps Log In. */
+export async function logIn(username: string, password: string) {
+  await retype('Username', username);
+  await retype('Password', password);
+  pressButton('Log In');
+}
+
+/** The dashboard's total, which shows once its figures have come. */
+export const dashboardShown = () => screen.findByLabelText(/^Total \d+$/);
+
+/** A token of the simulator's own for a seeded account, as an earlier session would have got. */
+export async function tokenFor(username = 'demo'): Promise<string> {
+  const account = desk().accounts.find((a) => a.username === username);
+  if (!account) throw new Error(`no seeded account ${username}`);
+  const reply = await fetch(`${desk().url}/Mobile/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ username, password: account.password, devicedata: {} }),
+  });
+  const { data } = (await reply.json()) as { data: { token: string } };
+  desk().requests.clear();
+  return data.token;
+}
+
+// Typing goes key by key with the events the phone sends (focus, key presses, changes, the end of
+// editing and the blur); it waits for nothing between keys.
+const user = userEvent.setup({ delay: null as unknown as number });
+
+/** Taps an element: a control found by its text or accessible name. */
+export function press(element: ReactTestInstance) {
+  fireEvent.press(element);
+}
+
+/** Taps the button (or link, menu item, tab) named `name`. */
+export function pressButton(name: string | RegExp) {
+  press(screen.getByRole('button', { name }));
+}
+
+/** Taps the one visible text `text`. */
+export function pressText(text: string | RegExp) {
+  press(screen.getByText(text));
+}
+
+/** The text field labelled `label`. */
+export const field = (label: string | RegExp) => screen.getByLabelText(label);
+
+/** Taps into the field labelled `label` and types `text` after what it holds. */
+export async function typeInto(label: string | RegExp, text: string) {
+  await user.type(field(label), text);
+}
+
+/** Empties the field labelled `label` and types `text`, as a person selecting all and typing. */
+export async function retype(label: string | RegExp, text: string) {
+  await user.clear(field(label));
+  if (text !== '') await user.type(field(label), text);
+}
+
+/**
+ * Presses the keyboard's done (return) key in the field labelled `label`: the phone sends
+ * submitEditing with the field's text, then, for a single-line field, ends editing and blurs it.
+ */
+export function pressDoneKey(label: string | RegExp) {
+  const input = field(label);
+  const text = String(input.props.value ?? input.props.defaultValue ?? '');
+  fireEvent(input, 'submitEditing', { nativeEvent: { text, target: 0 } });
+  if (input.props.multiline !== true) {
+    fireEvent(input, 'endEditing', { nativeEvent: { text, target: 0 } });
+    fireEvent(input, 'blur', { nativeEvent: { target: 0 } });
+  }
+}
+
+/**
+ * Presses Android's back key as the phone sends it: DeviceEventManagerModule emits
+ * "hardwareBackPress" to the JavaScript side, where BackHandler asks its listeners, newest first,
+ * and leaves the app (`exitApp`) when none takes it. Answers whether the app was left.
+ */
+export function pressBackKey(): boolean {
+  const exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+  try {
+    DeviceEventEmitter.emit('hardwareBackPress');
+    return exit.mock.calls.length > 0;
+  } finally {
+    exit.mockRestore();
+  }
+}
