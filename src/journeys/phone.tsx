@@ -8,6 +8,7 @@ import { BackHandler, DeviceEventEmitter } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { startSimulator, type Endpoint, type Simulator } from '../../server';
+import { signIn, type Credentials } from '../../server/testkit';
 import { setLogSink } from '../platform/log';
 import { WHEN_UNLOCKED_THIS_DEVICE_ONLY } from '../platform/secure/secureStoreStandIn';
 import { ENDPOINT_URL, INSTALL_MARKER, LOCAL_USER_DATA } from '../service/localStorage';
@@ -45,10 +46,14 @@ export function deskEachTest() {
   let restoreLog = () => undefined as void;
   beforeAll(async () => {
     sim = await startSimulator({ control: true });
+    // Sign-ins outlive the reset before each journey, which clears the record of this one.
+    reference = await signIn(sim);
+    referenceTokens.add(reference.token);
   });
   afterAll(async () => {
     await sim?.close();
     sim = undefined;
+    reference = undefined;
   });
   beforeEach(() => {
     // The app runs on real timers and real sockets, as on a phone: its updates come when its
@@ -80,11 +85,21 @@ export interface Received {
   body: Record<string, unknown>;
 }
 
-/** What the simulator received (of one endpoint, when given), oldest first. */
+const referenceTokens = new Set<string>();
+let reference: Credentials | undefined;
+
+/** A sign-in of demo's own, whose requests are left out of what the app sent (./reference). */
+export function referenceSession(): Credentials {
+  if (!reference) throw new Error('the reference session exists only inside a journey file');
+  return reference;
+}
+
+/** What the simulator received from the app (of one endpoint, when given), oldest first. */
 export function received(endpoint?: Endpoint): Received[] {
   return desk()
     .requests.all(endpoint)
-    .map((r) => ({ endpoint: r.endpoint, path: r.path, body: parseBody(r.body) }));
+    .map((r) => ({ endpoint: r.endpoint, path: r.path, body: parseBody(r.body) }))
+    .filter((r) => !referenceTokens.has(String(r.body.token)));
 }
 
 function parseBody(text: string): Record<string, unknown> {
@@ -218,11 +233,21 @@ export function pressDoneKey(label: string | RegExp) {
 }
 
 /**
- * Presses Android's back key as the phone sends it: DeviceEventManagerModule emits
- * "hardwareBackPress" to the JavaScript side, where BackHandler asks its listeners, newest first,
- * and leaves the app (`exitApp`) when none takes it. Answers whether the app was left.
+ * Presses Android's back key as the phone sends it. A React Native Modal is a window of its own:
+ * its dialog takes the key and sends the modal's onRequestClose. Otherwise
+ * DeviceEventManagerModule emits "hardwareBackPress" to the JavaScript side, where BackHandler
+ * asks its listeners, newest first, and leaves the app (`exitApp`) when none takes it. Answers
+ * whether the app was left.
  */
 export function pressBackKey(): boolean {
+  const modals = screen.UNSAFE_root.findAll(
+    (node) => (node.type as unknown) === 'Modal' && node.props.visible !== false,
+  );
+  const top = modals.at(-1);
+  if (top) {
+    fireEvent(top, 'requestClose');
+    return false;
+  }
   const exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
   try {
     DeviceEventEmitter.emit('hardwareBackPress');
@@ -230,4 +255,23 @@ export function pressBackKey(): boolean {
   } finally {
     exit.mockRestore();
   }
+}
+
+/** Opens nothing by itself: taps the entry `name` of the menu on display, once it shows. */
+export async function pressMenuItem(name: string | RegExp) {
+  press(await screen.findByRole('menuitem', { name }));
+}
+
+/** Starts the app with a sign-in an earlier session left (demo's) and waits for the dashboard. */
+export async function startSignedIn(username = 'demo') {
+  const token = await tokenFor(username);
+  const device = await startApp({ signedInAs: { username, token } });
+  await dashboardShown();
+  return { device, token };
+}
+
+/** Opens the drawer from the header's menu icon and chooses an item. */
+export function chooseFromDrawer(item: 'Dashboard' | 'My Tickets' | 'Group Tickets') {
+  pressButton('Open menu');
+  pressButton(new RegExp(`${item}$`));
 }
