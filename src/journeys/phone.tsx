@@ -3,7 +3,7 @@
 // imports this module before anything of the app, so that the mocks below are in place when the
 // app's modules first load.
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, render, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
@@ -274,4 +274,47 @@ export async function startSignedIn(username = 'demo') {
 export function chooseFromDrawer(item: 'Dashboard' | 'My Tickets' | 'Group Tickets') {
   pressButton('Open menu');
   pressButton(new RegExp(`${item}$`));
+}
+
+/** The ticket rows drawn on screen, by their accessible names ("Contact, Subject, date, #CODE, Status"). */
+export const drawnRows = (): string[] =>
+  screen
+    .queryAllByRole('button', { name: /(^|, )#\S+(, |$)/ })
+    .map((row) => String(row.props.accessibilityLabel));
+
+/** The drawn row of a ticket, by its code, once it shows. */
+export const findRow = (code: string) =>
+  screen.findByRole('button', { name: new RegExp(`(^|, )#${code}(, |$)`) });
+
+// FlashList's layout stand-in (src/testing/flashListLayout.ts) makes the window 800 high and
+// every row 80.
+const WINDOW = 800;
+const ROW = 80;
+
+/**
+ * Scrolls the ticket list on display so that row `index` (0 first) is at the top of the window,
+ * with the scroll event the phone sends; the list holds `rows` rows.
+ */
+export function scrollListTo(index: number, rows: number) {
+  const height = rows * ROW;
+  const y = Math.max(0, Math.min(index * ROW, height - WINDOW));
+  const list = screen.getAllByTestId('ticket-list').at(-1)!;
+  fireEvent.scroll(list, {
+    nativeEvent: {
+      contentOffset: { x: 0, y },
+      contentSize: { width: 400, height },
+      layoutMeasurement: { width: 400, height: WINDOW },
+    },
+  });
+}
+
+/**
+ * Pulls the ticket list on display down from its top: the native refresh control sends its
+ * onRefresh (the preset's stand-in of the control draws nothing to send it from).
+ */
+export function pullToRefresh() {
+  const list = screen.getAllByTestId('ticket-list').at(-1)!;
+  const control = list.props.refreshControl as { props: { onRefresh(): void } } | undefined;
+  if (!control) throw new Error('the list has no refresh control');
+  act(() => control.props.onRefresh());
 }
