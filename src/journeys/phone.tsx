@@ -318,3 +318,49 @@ export function pullToRefresh() {
   if (!control) throw new Error('the list has no refresh control');
   act(() => control.props.onRefresh());
 }
+
+/** Opens a ticket from the list on display by tapping its row; waits until it has loaded. */
+export async function openTicket(code: string) {
+  press(await findRow(code));
+  expect(await screen.findByText('Ticket Detail')).toBeTruthy();
+  await detailSettled();
+}
+
+/** Waits until the ticket detail has no load or request under way (its busy layer has gone). */
+export async function detailSettled() {
+  await gone('the busy layer', () => screen.queryByLabelText(/^(Loading|Please wait)$/));
+}
+
+/** The ticket card's information row `label`, read as "Label: value". */
+export const infoRow = (label: string) =>
+  String(screen.getByLabelText(new RegExp(`^${label}:`)).props.accessibilityLabel);
+
+/** Opens the card's action menu and chooses `title`, which opens the notes dialog. */
+export async function chooseAction(title: string) {
+  pressButton('Ticket actions');
+  await pressMenuItem(title);
+  expect(await screen.findByText('Additional Notes')).toBeTruthy();
+}
+
+const ACTIONS = ['Take Over', 'Start To Work', 'Suspend', 'Not Interested', 'Resolve', 'Close'];
+
+/** The action menu's items that can be chosen, in menu order; the menu is closed again. */
+export async function enabledActions(): Promise<string[]> {
+  pressButton('Ticket actions');
+  const items = await screen.findAllByRole('menuitem');
+  const enabled = ACTIONS.filter(
+    (title) =>
+      screen.getByRole('menuitem', { name: title }).props.accessibilityState?.disabled !== true,
+  );
+  expect(items).toHaveLength(ACTIONS.length);
+  // A tap beside the menu closes it: the library's layer under it, the last "Close menu" drawn.
+  press(screen.getAllByRole('button', { name: 'Close menu' }).at(-1)!);
+  await gone('the action menu', () => screen.queryAllByRole('menuitem'));
+  return enabled;
+}
+
+/** The notes dialog's Submit, and a wait until the detail is settled again. */
+export async function submitNotes() {
+  pressButton('Submit');
+  await gone('the notes dialog', () => screen.queryByText('Additional Notes'));
+}
