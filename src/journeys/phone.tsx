@@ -353,8 +353,10 @@ export async function enabledActions(): Promise<string[]> {
       screen.getByRole('menuitem', { name: title }).props.accessibilityState?.disabled !== true,
   );
   expect(items).toHaveLength(ACTIONS.length);
-  // A tap beside the menu closes it: the library's layer under it, the last "Close menu" drawn.
-  press(screen.getAllByRole('button', { name: 'Close menu' }).at(-1)!);
+  // A tap beside the menu closes it: it lands on the library's layer under the menu, drawn last,
+  // in the overlay layer. (The layer is left out for screen readers, as the menu beside it is
+  // marked modal.)
+  press(screen.getAllByLabelText('Close menu', { includeHiddenElements: true }).at(-1)!);
   await gone('the action menu', () => screen.queryAllByRole('menuitem'));
   return enabled;
 }
