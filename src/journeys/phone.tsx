@@ -324,6 +324,8 @@ export async function openTicket(code: string) {
   press(await findRow(code));
   expect(await screen.findByText('Ticket Detail')).toBeTruthy();
   await detailSettled();
+  // The card's buttons and the list under it come a frame after the ticket has been drawn.
+  expect(await screen.findByRole('button', { name: 'Attach File' })).toBeTruthy();
 }
 
 /** Waits until the ticket detail has no load or request under way (its busy layer has gone). */
