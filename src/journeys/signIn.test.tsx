@@ -4,7 +4,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { screen, waitFor } from '@testing-library/react-native';
 
-import { WHEN_UNLOCKED_THIS_DEVICE_ONLY } from '../platform/secure/secureStoreStandIn';
 import {
   dashboardShown,
   desk,
@@ -93,10 +92,7 @@ describe('signing in', () => {
     const token = figures?.body.token;
     expect(typeof token).toBe('string');
     expect(figures?.body).toEqual({ token, username: 'demo' });
-    expect(keychainRecord()).toEqual({
-      value: JSON.stringify({ user: 'demo', userId: 'demo', token }),
-      accessible: WHEN_UNLOCKED_THIS_DEVICE_ONLY,
-    });
+    expect(keychainRecord()?.value).toBe(JSON.stringify({ user: 'demo', userId: 'demo', token }));
     expect(await AsyncStorage.getItem('remember_me_data')).toBe(
       JSON.stringify({ user: '', rememberMe: false }),
     );

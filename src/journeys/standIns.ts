@@ -53,11 +53,16 @@ function forward<T extends object>(pick: () => T, names: readonly (keyof T & str
   return module;
 }
 
-/** expo-secure-store, as the keychain answers. */
-export const secureStoreModule = () => ({
-  ...forward(() => current.keychain.lib, ['getItemAsync', 'setItemAsync', 'deleteItemAsync']),
-  WHEN_UNLOCKED_THIS_DEVICE_ONLY: current.keychain.lib.WHEN_UNLOCKED_THIS_DEVICE_ONLY,
-});
+/** expo-secure-store, as the keychain answers: its calls and its constants. */
+export const secureStoreModule = () => {
+  const lib = current.keychain.lib as unknown as Record<string, unknown>;
+  const calls = Object.keys(lib).filter((name) => typeof lib[name] === 'function');
+  const constants = Object.entries(lib).filter(([, value]) => typeof value !== 'function');
+  return {
+    ...forward(() => current.keychain.lib as unknown as Record<string, unknown>, calls),
+    ...Object.fromEntries(constants),
+  };
+};
 
 /** react-native-onesignal, as its bridges answer. */
 export const oneSignalModule = () => ({
