@@ -171,7 +171,10 @@ export async function logIn(username: string, password: string) {
 /** The dashboard's total, which shows once its figures have come. */
 export const dashboardShown = () => screen.findByLabelText(/^Total \d+$/);
 
-/** A token of the simulator's own for a seeded account, as an earlier session would have got. */
+/**
+ * A token of the simulator's own for a seeded account, as an earlier session would have got; for
+ * use before the app starts, since it clears the record of requests.
+ */
 export async function tokenFor(username = 'demo'): Promise<string> {
   const account = desk().accounts.find((a) => a.username === username);
   if (!account) throw new Error(`no seeded account ${username}`);
@@ -197,11 +200,6 @@ export function press(element: ReactTestInstance) {
 /** Taps the button (or link, menu item, tab) named `name`. */
 export function pressButton(name: string | RegExp) {
   press(screen.getByRole('button', { name }));
-}
-
-/** Taps the one visible text `text`. */
-export function pressText(text: string | RegExp) {
-  press(screen.getByText(text));
 }
 
 /** The text field labelled `label`. */
@@ -257,7 +255,7 @@ export function pressBackKey(): boolean {
   }
 }
 
-/** Opens nothing by itself: taps the entry `name` of the menu on display, once it shows. */
+/** Taps the entry `name` of the menu on display, once it shows. */
 export async function pressMenuItem(name: string | RegExp) {
   press(await screen.findByRole('menuitem', { name }));
 }
