@@ -3,12 +3,15 @@
  */
 import { screen } from '@testing-library/react-native';
 
+import { describeOn } from '../testing/platforms';
+
 import {
   chooseFromDrawer,
   deskEachTest,
   endpoints,
   gone,
   phone,
+  pressBackKey,
   pressButton,
   pressMenuItem,
   received,
@@ -64,5 +67,17 @@ describe('the dashboard', () => {
     await gone('the dashboard', () => screen.queryByLabelText(/^Total \d+$/));
     expect(phone().keychain.keychain.has('app/user_data')).toBe(false);
     expect(endpoints().slice(before)).toEqual([]);
+  });
+});
+
+describeOn('android', 'the user menu and the back key', () => {
+  it('closes the open menu and keeps the dashboard and the sign-in', async () => {
+    await startSignedIn();
+    pressButton('User menu');
+    expect(await screen.findByRole('menuitem', { name: 'Log Out' })).toBeTruthy();
+    expect(pressBackKey()).toBe(false);
+    await gone('the user menu', () => screen.queryAllByRole('menuitem'));
+    expect(screen.getByLabelText(/^Total \d+$/)).toBeTruthy();
+    expect(phone().keychain.keychain.has('app/user_data')).toBe(true);
   });
 });
