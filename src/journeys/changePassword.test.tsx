@@ -3,6 +3,7 @@
  */
 import { screen } from '@testing-library/react-native';
 
+import { describeOn } from '../testing/platforms';
 import {
   dashboardShown,
   deskEachTest,
@@ -10,6 +11,7 @@ import {
   field,
   gone,
   phone,
+  pressBackKey,
   pressButton,
   pressDoneKey,
   pressMenuItem,
@@ -77,6 +79,19 @@ describe('changing the password', () => {
     expect(endpoints().slice(before)).toEqual([]);
 
     pressButton('Close');
+    expect(await dashboardShown()).toBeTruthy();
+    expect(phone().keychain.keychain.has('app/user_data')).toBe(true);
+    expect(received('login')).toEqual([]);
+  });
+});
+
+describeOn('android', 'the back key on Change Password', () => {
+  it('leaves it as its close icon does, signed in, and keeps the app', async () => {
+    await startSignedIn();
+    await openChangePassword();
+    await retype('Current Password', 'OldPassw0rd!');
+
+    expect(pressBackKey()).toBe(false);
     expect(await dashboardShown()).toBeTruthy();
     expect(phone().keychain.keychain.has('app/user_data')).toBe(true);
     expect(received('login')).toEqual([]);

@@ -8,6 +8,7 @@ import {
   desk,
   deskEachTest,
   endpoints,
+  gone,
   phone,
   received,
   receivedNow,
@@ -42,7 +43,8 @@ describe('starting the app', () => {
     expect(screen.getByLabelText('Password').props.value).toBe('');
     expect(screen.getByRole('button', { name: 'Log In' })).toBeDisabled();
     expect(screen.getByRole('button', { name: 'Configure Your ORBEN URL' })).toBeTruthy();
-    expect(screen.queryByLabelText('Loading...')).toBeNull();
+    // The splash stays over the form until the form can show whole, then goes.
+    await gone('the splash', () => screen.queryByLabelText('Loading...'));
     await expectPushStarted();
     expect(endpoints()).toEqual(['getonesignalkey']);
   });
