@@ -1,6 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
-
-import { dashboardTitle, drawerItem, expect, openDrawer, signInScreen } from './support/app';
+import { dashboardTitle, drawerItem, expect, openDrawer, signInScreen, tabTo } from './support/app';
 import {
   detailScreen,
   firstIn,
@@ -15,15 +13,6 @@ import { test } from './support/fixtures';
 
 const GOOD_PASSWORD = 'Abcdef1!';
 const UNAVAILABLE = 'Registration is not available on this server.';
-
-/** Presses Tab (Shift+Tab backwards) until the control has the focus, as a keyboard user does. */
-async function tabTo(page: Page, target: Locator, { backwards = false, most = 40 } = {}) {
-  for (let i = 0; i < most; i++) {
-    if (await target.evaluate((el) => el === document.activeElement).catch(() => false)) return;
-    await page.keyboard.press(backwards ? 'Shift+Tab' : 'Tab');
-  }
-  await expect(target, `reached with ${backwards ? 'Shift+Tab' : 'Tab'}`).toBeFocused();
-}
 
 test.describe('keyboard only: the invitation flow', () => {
   test('Tab, Space, typing, Enter and Escape walk from the licence to the sign-in screen', async ({

@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Locator } from '@playwright/test';
 
 import {
   dashboardTitle,
@@ -6,6 +6,7 @@ import {
   expectTakesFocus,
   openDrawer,
   signInScreen,
+  tabTo,
   userMenu,
 } from './support/app';
 import {
@@ -18,15 +19,6 @@ import {
   ticketRow,
 } from './support/desk';
 import { test } from './support/fixtures';
-
-/** Presses Tab (Shift+Tab backwards) until the control has the focus, as a keyboard user does. */
-async function tabTo(page: Page, target: Locator, { backwards = false, most = 40 } = {}) {
-  for (let i = 0; i < most; i++) {
-    if (await target.evaluate((el) => el === document.activeElement).catch(() => false)) return;
-    await page.keyboard.press(backwards ? 'Shift+Tab' : 'Tab');
-  }
-  await expect(target, `reached with ${backwards ? 'Shift+Tab' : 'Tab'}`).toBeFocused();
-}
 
 test.describe('keyboard only', () => {
   test('sign in, open a list and a ticket, add a note, change the status and log out', async ({

@@ -140,3 +140,12 @@ export async function openUserMenu(page: Page) {
   await expectTakesFocus(menu.sheet);
   return menu;
 }
+
+/** Presses Tab (Shift+Tab backwards) until the control has the focus, as a keyboard user does. */
+export async function tabTo(page: Page, target: Locator, { backwards = false, most = 40 } = {}) {
+  for (let i = 0; i < most; i++) {
+    if (await target.evaluate((el) => el === document.activeElement).catch(() => false)) return;
+    await page.keyboard.press(backwards ? 'Shift+Tab' : 'Tab');
+  }
+  await expect(target, `reached with ${backwards ? 'Shift+Tab' : 'Tab'}`).toBeFocused();
+}
