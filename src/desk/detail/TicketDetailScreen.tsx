@@ -1,7 +1,8 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { memo, useState } from 'react';
+import { memo, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ToggleButton } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BusyLayer, space } from '../../kit';
 import { Styles } from '../styles';
@@ -144,8 +145,15 @@ const DetailBody = memo(function DetailBody({
   actions,
   complete,
 }: DetailBodyProps) {
+  // The column scrolls under the home indicator or the system's navigation buttons; its end stays
+  // clear of them, so the last note or attachment can be read and tapped.
+  const { bottom } = useSafeAreaInsets();
+  const content = useMemo(
+    () => [Styles.scrollViewContentDetail, { paddingBottom: bottom }],
+    [bottom],
+  );
   return (
-    <ScrollView style={Styles.content} contentContainerStyle={Styles.scrollViewContentDetail}>
+    <ScrollView style={Styles.content} contentContainerStyle={content}>
       <TicketCard
         ticket={ticket}
         availability={availability}
