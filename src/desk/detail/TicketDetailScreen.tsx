@@ -1,5 +1,5 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { memo, useMemo, useState } from 'react';
+import { memo, useDeferredValue, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ToggleButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -31,15 +31,23 @@ export function TicketDetailScreen({ photoPicker = libraryPicker }: TicketDetail
   // The parts of the screen get actions that never change, so that a change of one value (the
   // busy flag above all) redraws only what shows it.
   const { state, focused, actions } = useTicketDetail(id, photoPicker);
-  // The first frame draws the card's title row, its fields and the busy overlay; the rest comes
-  // a frame after the ticket's own data has been drawn (or the load gave up), so that the tap's
-  // answer is drawn alone and what follows only adds boxes below it. The message bar and the
-  // notes dialog come when they are first needed.
+  // Opened at once, the first frame draws the card's title row, its fields and the busy overlay;
+  // the rest comes a frame after the ticket's own data has been drawn (or the load gave up), so
+  // that the tap's answer is drawn alone and what follows only adds boxes below it. A screen
+  // drawn ahead, hidden, draws the rest too once its first frame is in, while the app is idle:
+  // the first ticket opened then costs what a later one does, and its description comes with
+  // its other texts instead of two frames and the first mount of the lists later. The message
+  // bar and the notes dialog come when they are first needed.
   const answered = state.ticket !== initialDetailState.ticket || !state.busy;
-  const complete = useAfterFirstPaint(focused && answered);
+  const complete = useAfterFirstPaint(!focused || answered);
   const messageMounted = useSinceFirst(state.messageVisible);
   const dialogMounted = useSinceFirst(state.dialogOpen);
   const overlayHeld = useOverlayOverClosingDialog(state.busy, state.dialogOpen);
+  // The notes and attachments are drawn in React's background work, between frames: their answer
+  // comes right after the ticket's own, and drawing a long list at once would hold back the frame
+  // that shows the ticket's texts.
+  const notes = useDeferredValue(state.notes);
+  const attachments = useDeferredValue(state.attachments);
 
   return (
     <View style={Styles.content}>
@@ -48,8 +56,8 @@ export function TicketDetailScreen({ photoPicker = libraryPicker }: TicketDetail
         availability={state.availability}
         menuOpen={state.menuOpen}
         view={state.view}
-        notes={state.notes}
-        attachments={state.attachments}
+        notes={notes}
+        attachments={attachments}
         actions={actions}
         complete={complete}
       />
