@@ -1,5 +1,5 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { memo, useDeferredValue, useMemo, useState } from 'react';
+import { memo, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ToggleButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -43,11 +43,6 @@ export function TicketDetailScreen({ photoPicker = libraryPicker }: TicketDetail
   const messageMounted = useSinceFirst(state.messageVisible);
   const dialogMounted = useSinceFirst(state.dialogOpen);
   const overlayHeld = useOverlayOverClosingDialog(state.busy, state.dialogOpen);
-  // The notes and attachments are drawn in React's background work, between frames: their answer
-  // comes right after the ticket's own, and drawing a long list at once would hold back the frame
-  // that shows the ticket's texts.
-  const notes = useDeferredValue(state.notes);
-  const attachments = useDeferredValue(state.attachments);
 
   return (
     <View style={Styles.content}>
@@ -56,8 +51,8 @@ export function TicketDetailScreen({ photoPicker = libraryPicker }: TicketDetail
         availability={state.availability}
         menuOpen={state.menuOpen}
         view={state.view}
-        notes={notes}
-        attachments={attachments}
+        notes={state.notes}
+        attachments={state.attachments}
         actions={actions}
         complete={complete}
       />
