@@ -77,6 +77,8 @@ it('drawn ahead behind the list, asks for nothing until it is opened, then loads
   expect(screen.getByLabelText('Notes', hidden)).toBeTruthy();
   expect(screen.getByText('Description', hidden)).toBeTruthy();
   expect(screen.getByText('Add Note', hidden)).toBeTruthy();
+  // ...but keeps it out of the layout until the ticket is in.
+  expect(screen.queryByText('Add Note')).toBeNull();
 
   showTicket(42);
   await flush(FADE_MS);
