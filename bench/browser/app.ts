@@ -13,11 +13,20 @@ export const TARGETS = {
   dashboardFigures: { css: '[aria-label]', label: '^Total \\d+' },
   ticketRow: { css: '[data-testid="ticket-list"] [role="button"]' },
   contactField: { css: '[aria-label^="Contact:"]' },
+  // The caption of the ticket's description, drawn with the description itself.
+  descriptionCaption: { css: '[role="heading"]', text: 'Description' },
+  // The splash shown while the stored sign-in is read.
+  splash: { css: '[aria-label="Loading..."]' },
   busyOverlay: { css: '[role="progressbar"][aria-label="Loading"]' },
 } satisfies Record<string, Target>;
 
 /** The scrolling element of the ticket list. */
 export const TICKET_LIST = '[data-testid="ticket-list"]';
+
+/** The ticket detail's description once it shows this text. */
+export function descriptionFilled(description: string): Target {
+  return { css: '[role="heading"] ~ [dir]', text: description.trim() };
+}
 
 /** The ticket detail's Contact field once it carries this contact's name. */
 export function contactFilled(name: string): Target {
@@ -49,6 +58,18 @@ export async function firstPage(serverUrl: string, username: string, token: stri
   });
   const body = (await reply.json()) as { ticketlist?: Record<string, unknown>[] };
   return body.ticketlist ?? [];
+}
+
+/** A ticket's own data as the server answers it to the detail. */
+export async function ticketData(serverUrl: string, username: string, token: string, id: string) {
+  const reply = await fetch(`${serverUrl}/Mobile/incdata`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ username, token, lang: 'en', index: id, type: '' }),
+  });
+  const body = (await reply.json()) as { ticketdata?: Record<string, unknown> };
+  if (!body.ticketdata) throw new Error(`no data for ticket ${id}`);
+  return body.ticketdata;
 }
 
 /** From the dashboard, through the drawer, to "Tickets On Me" with its first rows drawn. */

@@ -34,10 +34,11 @@
     return null;
   }
 
-  // Runs `then` once the frame being drawn is done. The frame's style, layout and paint follow
-  // its animation-frame callbacks in the same task, so any task posted from one runs after them;
-  // one of the highest priority runs before the tasks the page queued earlier (a plain message
-  // would wait behind them, and count the app's later work as the frame's).
+  // Runs `then` once the main thread is done with the frame being drawn. The frame's style,
+  // layout and paint follow its animation-frame callbacks in the same task, so any task posted
+  // from one runs after them; one of the highest priority runs before the tasks the page queued
+  // earlier (a plain message would wait behind them, and count the app's later work as the
+  // frame's).
   function afterFrame(then) {
     if (typeof scheduler !== 'undefined' && typeof scheduler.postTask === 'function') {
       scheduler.postTask(then, { priority: 'user-blocking' });
@@ -48,16 +49,74 @@
     channel.port2.postMessage(0);
   }
 
+  // When a frame reached the screen. The main thread's end of a frame is not yet a picture: the
+  // compositor still rasterizes and draws it. The browser reports when a painted frame was
+  // presented only through its paint-timing entries, so the frame to be timed gets a marker of
+  // its own, added from its animation-frame callback (before its style, layout and paint): a
+  // one-pixel text with an `elementtiming` attribute, whose element-timing entry carries the
+  // presentation time of the first frame that painted it, which is this frame.
+  const presented = new Map();
+  let marks = 0;
+  try {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) {
+        const waiting = presented.get(e.identifier);
+        if (!waiting) continue;
+        presented.delete(e.identifier);
+        waiting(e);
+      }
+    }).observe({ type: 'element', buffered: false });
+  } catch {
+    // Without element timing the figures fall back to the main thread's end of the frame.
+  }
+  function markFrame(timeoutMs = 3000) {
+    const id = `bench-frame-${++marks}`;
+    const mark = document.createElement('div');
+    mark.setAttribute('elementtiming', id);
+    mark.setAttribute('aria-hidden', 'true');
+    mark.style.cssText =
+      'position:fixed;left:0;top:0;width:1px;height:1px;overflow:hidden;contain:strict;' +
+      'font:1px/1px sans-serif;color:#000;pointer-events:none;z-index:2147483647';
+    mark.textContent = '.';
+    (document.body || document.documentElement).appendChild(mark);
+    return new Promise((resolve) => {
+      const done = (entry) => {
+        clearTimeout(timer);
+        mark.remove();
+        // presentationTime where the browser has it, else the paint's time (renderTime).
+        resolve(entry ? entry.presentationTime || entry.renderTime || null : null);
+      };
+      const timer = setTimeout(() => {
+        presented.delete(id);
+        done(null);
+      }, timeoutMs);
+      presented.set(id, done);
+    });
+  }
+
   // Checked once a frame, inside requestAnimationFrame: a target seen there is in the frame
-  // drawn right after, so `painted` is when the target reached the screen, `seen` when the frame
-  // began.
+  // drawn right after. `frameTime` is when that frame began, `seen` when the check found it,
+  // `mainDone` when the main thread had finished the frame, and `painted` when the frame was on
+  // screen (`mainDone` where the browser gave no presentation time; `presented` says which).
   function whenShown(target, timeoutMs) {
     const started = now();
     return new Promise((resolve) => {
       const tick = (frameTime) => {
         if (findShown(target)) {
           const seen = now();
-          afterFrame(() => resolve({ seen, painted: now(), frameTime }));
+          const shownAt = markFrame();
+          afterFrame(() => {
+            const mainDone = now();
+            shownAt.then((at) =>
+              resolve({
+                seen,
+                mainDone,
+                painted: at ?? mainDone,
+                presented: at !== null,
+                frameTime,
+              }),
+            );
+          });
           return;
         }
         if (now() - started > timeoutMs) {
@@ -68,6 +127,22 @@
       };
       requestAnimationFrame(tick);
     });
+  }
+
+  // Every frame from the document's start until the last of `targets` shows, for the frames
+  // between two screens: whether each target was in the frame, checked as `whenShown` checks.
+  let sampled = null;
+  function sampleFrames(targets, timeoutMs = 20000) {
+    const frames = [];
+    const started = now();
+    sampled = frames;
+    const tick = (frameTime) => {
+      const shown = targets.map((t) => findShown(t) !== null);
+      frames.push({ at: frameTime, shown });
+      if (shown[shown.length - 1] || sampled !== frames || now() - started > timeoutMs) return;
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
   }
 
   // Long tasks, kept for the notes: what blocked the page while a figure was taken.
@@ -164,6 +239,14 @@
     },
     longTasksSince,
     layoutShiftSince,
+    /** Starts recording, frame by frame, which of `targets` each frame holds. */
+    sampleFrames,
+    /** The frames recorded since `sampleFrames`, and stops recording. */
+    sampledFrames() {
+      const frames = sampled || [];
+      sampled = null;
+      return frames;
+    },
     /** When the answers to `path` arrived, on the page's clock, since `start`. */
     arrivalsSince(path, start) {
       return (arrivals[path] || []).filter((t) => t >= start);

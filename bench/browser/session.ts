@@ -36,12 +36,24 @@ export interface Target {
   label?: string;
 }
 
-/** When the probe saw a target (frame start) and when that frame was done, on the page's clock. */
+/** When the frame that first drew a target began, was done and was on screen (page's clock). */
 export interface Shown {
+  /** When the probe's check in that frame's animation-frame callback found the target. */
   seen: number;
+  /** When the main thread had finished that frame (its style, layout and paint). */
+  mainDone: number;
+  /** When the frame was on screen: its presentation time, or `mainDone` when none came. */
   painted: number;
+  /** Whether `painted` is the browser's presentation time. */
+  presented: boolean;
   /** The start of the frame the target was drawn in (requestAnimationFrame's time). */
   frameTime: number;
+}
+
+/** One frame of a `sampleFrames` recording: when it began and which targets it held. */
+export interface SampledFrame {
+  at: number;
+  shown: boolean[];
 }
 
 export interface LongTasks {
@@ -118,6 +130,11 @@ export async function openBenchPage(
 /** An init script that starts timing `target` as soon as the document exists. */
 export function watchFromStart(name: string, target: Target): string {
   return `window.__bench.watch(${JSON.stringify(name)}, ${JSON.stringify(target)});`;
+}
+
+/** An init script that records, frame by frame from the document's start, which targets show. */
+export function sampleFromStart(targets: Target[]): string {
+  return `window.__bench.sampleFrames(${JSON.stringify(targets)});`;
 }
 
 /** An init script that leaves a stored sign-in behind, as an earlier session would have. */

@@ -95,7 +95,7 @@ export function sizeSuite(builds: Builds): SuiteResult {
     tables,
     figures: [
       figure('web JS, raw', app.raw, blank.raw),
-      figure('web JS, gzip', app.gzip, blank.gzip, [{ of: 'value', max: 350 }]),
+      figure('web JS, gzip', app.gzip, blank.gzip, [{ of: 'value', max: 330 }]),
       figure('Android Hermes bundle', appHbc.raw, blankHbc.raw, [{ of: 'ratio', max: 2.2 }]),
     ],
     notes,

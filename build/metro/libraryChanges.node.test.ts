@@ -184,6 +184,33 @@ describe('through Metro', () => {
       expect(paperColors.length).toBeGreaterThan(0);
       expect(new Set(paperColors)).toEqual(new Set([tested]));
     });
+
+    // The navigation libraries ask for another major of `color` than Paper; the overrides give
+    // every library Paper's, so the bundle carries one copy (a second major was about 5.5 KB of
+    // the web's gzip).
+    test('carries one `color`, of the major Paper declares', () => {
+      const copies = [...bundle().bySource.keys()].filter((s) =>
+        /\/node_modules\/color\/index\.js$/.test(s),
+      );
+      expect(copies).toEqual([inBundle(require.resolve('color', { paths: [PAPER] }))]);
+      const declared: string = JSON.parse(fs.readFileSync(path.join(PAPER, 'package.json'), 'utf8'))
+        .dependencies.color;
+      const version: string = JSON.parse(
+        fs.readFileSync(
+          path.join(path.dirname(path.join(ROOT, copies[0]!)), 'package.json'),
+          'utf8',
+        ),
+      ).version;
+      expect(version.split('.')[0]).toBe(declared.replace(/^[\^~]/, '').split('.')[0]);
+    });
+
+    // The kit draws the icon font through its own table of the glyphs it uses; the font's map of
+    // every glyph (about 17 KB of the web's gzip) comes back with any import of the library's
+    // ready-made icon sets.
+    test("holds no icon font's whole glyph map", () => {
+      const maps = [...bundle().bySource.keys()].filter((s) => /\/glyphmaps\/[^/]+\.json$/.test(s));
+      expect(maps).toEqual([]);
+    });
   });
 
   // What a person meets first on a phone: each screen's modules, and everything they import,

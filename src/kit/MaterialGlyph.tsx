@@ -1,77 +1,76 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type MaterialIconsSet from '@expo/vector-icons/MaterialIcons';
 import * as Font from 'expo-font';
 import { useEffect, useState, type ComponentProps } from 'react';
 import { Text } from 'react-native';
 
 /**
- * The Material Icons glyphs the kit offers: what the screens draw, and what Paper's controls ask
- * for once their community names are mapped (paperIcons.tsx). A name outside it is a type error
- * where it is written, and draws an empty space where it only arrives at run time.
+ * The Material Icons glyphs the kit offers, at their code points in the icon font: what the
+ * screens draw, and what Paper's controls ask for once their community names are mapped
+ * (paperIcons.tsx). The font's own map names every glyph it has (about 17 KB gzip in the web
+ * bundle), so the kit keeps only these. A name outside it is a type error where it is written,
+ * and draws an empty space where it only arrives at run time.
  */
-export const kitIconNames = [
+const glyphMap = {
   // screens and the kit's own pieces
-  'account-circle',
-  'assignment-ind',
-  'assignment-turned-in',
-  'business',
-  'check',
-  'check-box',
-  'check-box-outline-blank',
-  'check-circle',
-  'check-circle-outline',
-  'close',
-  'cloud-download',
-  'dashboard',
-  'download',
-  'error-outline',
-  'exit-to-app',
-  'group',
-  'group-work',
-  'label',
-  'lock',
-  'menu',
-  'more-vert',
-  'not-interested',
-  'perm-identity',
-  'person',
-  'question-answer',
-  'refresh',
-  'snooze',
-  'speaker-notes',
-  'update',
-  'visibility',
-  'visibility-off',
-  'west',
+  'account-circle': 0xe853,
+  'assignment-ind': 0xe85e,
+  'assignment-turned-in': 0xe862,
+  business: 0xe0af,
+  check: 0xe5ca,
+  'check-box': 0xe834,
+  'check-box-outline-blank': 0xe835,
+  'check-circle': 0xe86c,
+  'check-circle-outline': 0xe92d,
+  close: 0xe5cd,
+  'cloud-download': 0xe2c0,
+  dashboard: 0xe871,
+  download: 0xf090,
+  'error-outline': 0xe001,
+  'exit-to-app': 0xe879,
+  group: 0xe7ef,
+  'group-work': 0xe886,
+  label: 0xe892,
+  lock: 0xe897,
+  menu: 0xe5d2,
+  'more-vert': 0xe5d4,
+  'not-interested': 0xe033,
+  'perm-identity': 0xe8a6,
+  person: 0xe7fd,
+  'question-answer': 0xe8af,
+  refresh: 0xe5d5,
+  snooze: 0xe046,
+  'speaker-notes': 0xe8cd,
+  update: 0xe923,
+  visibility: 0xe8f4,
+  'visibility-off': 0xe8f5,
+  west: 0xf1e6,
   // Paper's controls
-  'arrow-back',
-  'arrow-downward',
-  'arrow-drop-down',
-  'arrow-drop-up',
-  'arrow-forward',
-  'arrow-upward',
-  'cancel',
-  'chevron-left',
-  'chevron-right',
-  'event',
-  'expand-less',
-  'expand-more',
-  'first-page',
-  'highlight-off',
-  'indeterminate-check-box',
-  'last-page',
-  'remove',
-  'search',
-] as const satisfies readonly (keyof typeof MaterialIcons.glyphMap)[];
+  'arrow-back': 0xe5c4,
+  'arrow-downward': 0xe5db,
+  'arrow-drop-down': 0xe5c5,
+  'arrow-drop-up': 0xe5c7,
+  'arrow-forward': 0xe5c8,
+  'arrow-upward': 0xe5d8,
+  cancel: 0xe5c9,
+  'chevron-left': 0xe5cb,
+  'chevron-right': 0xe5cc,
+  event: 0xe878,
+  'expand-less': 0xe5ce,
+  'expand-more': 0xe5cf,
+  'first-page': 0xe5dc,
+  'highlight-off': 0xe888,
+  'indeterminate-check-box': 0xe909,
+  'last-page': 0xe5dd,
+  remove: 0xe15b,
+  search: 0xe8b6,
+} as const satisfies Partial<Record<keyof typeof MaterialIconsSet.glyphMap, number>>;
 
-type KitGlyph = (typeof kitIconNames)[number];
-
-const fontFamily = MaterialIcons.getFontFamily();
-const glyphMap = Object.fromEntries(
-  kitIconNames.map((name) => [name, MaterialIcons.glyphMap[name]]),
-) as Record<KitGlyph, number>;
-// The same font under the same family: loading it for one icon set loads it for the other.
-const KitIcons = createIconSet(glyphMap, fontFamily, MaterialIcons.font[fontFamily]!);
+// The font file and family of the library's own Material Icons set, so that loading the font for
+// one loads it for the other.
+const fontFamily = 'material';
+const fontFile: number = require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf');
+const KitIcons = createIconSet(glyphMap, fontFamily, fontFile);
 
 type GlyphProps = ComponentProps<typeof KitIcons>;
 

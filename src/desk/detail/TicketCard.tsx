@@ -17,9 +17,18 @@ export type TicketCardProps = {
   onChoose(target: TicketStatus): void;
   onAddNote(): void;
   onAttachFile(): void;
-  /** False until the ticket has been drawn: the title row and the information table alone. */
-  complete: boolean;
+  /** What of the rest the card draws beside its title row and information table. */
+  complete: Stage;
 };
+
+/**
+ * The detail's second stage (the card's texts and buttons, the lists under it): not there yet,
+ * there but kept out of the layout (set up ahead, while the ticket is not in), or shown.
+ */
+export type Stage = 'absent' | 'set-up' | 'shown';
+
+/** Keeps a part that is set up ahead out of the layout, of touches and of screen readers. */
+export const stageStyles = StyleSheet.create({ unshown: { display: 'none' } });
 
 const AVATAR_SIZE = 42;
 
@@ -157,15 +166,15 @@ export const TicketCard = memo(function TicketCard({
       />
       <Card.Content>
         <InfoTable ticket={ticket} />
-        {complete ? (
-          <>
+        {complete !== 'absent' ? (
+          <View style={complete === 'set-up' && stageStyles.unshown}>
             <Section caption={appText('DETAIL.DESCRIPTION')} text={ticket.description ?? ''} />
             <Section caption={appText('DETAIL.RESOLUTION')} text={ticket.resolution ?? ''} />
-          </>
+          </View>
         ) : null}
       </Card.Content>
-      {complete ? (
-        <Card.Actions>
+      {complete !== 'absent' ? (
+        <Card.Actions style={complete === 'set-up' && stageStyles.unshown}>
           <Button mode="outlined" disabled={!availability.note} onPress={onAddNote}>
             Add Note
           </Button>

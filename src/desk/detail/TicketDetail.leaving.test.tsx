@@ -71,8 +71,14 @@ it('drawn ahead behind the list, asks for nothing until it is opened, then loads
   expect(screen.getByText(LIST_STAND_IN)).toBeTruthy();
   expect(desk.ops()).toEqual([]);
   expect(isBusy()).toBe(false);
-  // Nor does it draw its second stage (the notes and attachments) while hidden.
-  expect(screen.queryByLabelText('Notes', { includeHiddenElements: true })).toBeNull();
+  // It draws its second stage (the description, the buttons, the notes and attachments
+  // selector) while hidden, so that the first opening has nothing more to set up than a later.
+  const hidden = { includeHiddenElements: true };
+  expect(screen.getByLabelText('Notes', hidden)).toBeTruthy();
+  expect(screen.getByText('Description', hidden)).toBeTruthy();
+  expect(screen.getByText('Add Note', hidden)).toBeTruthy();
+  // ...but keeps it out of the layout until the ticket is in.
+  expect(screen.queryByText('Add Note')).toBeNull();
 
   showTicket(42);
   await flush(FADE_MS);

@@ -1,7 +1,8 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { memo, useState } from 'react';
+import { memo, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ToggleButton } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BusyLayer, space } from '../../kit';
 import { Styles } from '../styles';
@@ -13,7 +14,7 @@ import { initialDetailState, type DetailState } from './detailState';
 import { NotesDialog } from './NotesDialog';
 import { MessageBar } from './ScreenLayers';
 import { useAfterFirstPaint, useSinceFirst } from './stages';
-import { TicketCard, ticketCardParts } from './TicketCard';
+import { stageStyles, TicketCard, ticketCardParts, type Stage } from './TicketCard';
 import { useTicketDetail, type TicketDetailActions } from './useTicketDetail';
 import { text } from '../../texts';
 
@@ -30,12 +31,16 @@ export function TicketDetailScreen({ photoPicker = libraryPicker }: TicketDetail
   // The parts of the screen get actions that never change, so that a change of one value (the
   // busy flag above all) redraws only what shows it.
   const { state, focused, actions } = useTicketDetail(id, photoPicker);
-  // The first frame draws the card's title row, its fields and the busy overlay; the rest comes
-  // a frame after the ticket's own data has been drawn (or the load gave up), so that the tap's
-  // answer is drawn alone and what follows only adds boxes below it. The message bar and the
-  // notes dialog come when they are first needed.
+  // Opened at once, the first frame draws the card's title row, its fields and the busy overlay;
+  // the rest comes a frame after the ticket's own data has been drawn (or the load gave up), so
+  // that the tap's answer is drawn alone and what follows only adds boxes below it. A screen
+  // drawn ahead, hidden, sets the rest up too once its first frame is in, while the app is idle,
+  // and keeps it out of the layout until the ticket is in: it then comes in the ticket's own
+  // frame, below what is already on screen, without the first mount of the lists two frames
+  // later. The message bar and the notes dialog come when they are first needed.
   const answered = state.ticket !== initialDetailState.ticket || !state.busy;
-  const complete = useAfterFirstPaint(focused && answered);
+  const mounted = useAfterFirstPaint(!focused || answered);
+  const complete: Stage = !mounted ? 'absent' : answered ? 'shown' : 'set-up';
   const messageMounted = useSinceFirst(state.messageVisible);
   const dialogMounted = useSinceFirst(state.dialogOpen);
   const overlayHeld = useOverlayOverClosingDialog(state.busy, state.dialogOpen);
@@ -130,7 +135,7 @@ const DetailBusyLayer = memo(function DetailBusyLayer(props: {
 type DetailBodyProps = Pick<
   DetailState,
   'ticket' | 'availability' | 'menuOpen' | 'view' | 'notes' | 'attachments'
-> & { actions: TicketDetailActions; complete: boolean };
+> & { actions: TicketDetailActions; complete: Stage };
 
 // The scrolling column is drawn anew only when what it shows changes: a press of Submit turns
 // the busy flag on, and then only the overlay is drawn.
@@ -144,8 +149,15 @@ const DetailBody = memo(function DetailBody({
   actions,
   complete,
 }: DetailBodyProps) {
+  // The column scrolls under the home indicator or the system's navigation buttons; its end stays
+  // clear of them, so the last note or attachment can be read and tapped.
+  const { bottom } = useSafeAreaInsets();
+  const content = useMemo(
+    () => [Styles.scrollViewContentDetail, { paddingBottom: bottom }],
+    [bottom],
+  );
   return (
-    <ScrollView style={Styles.content} contentContainerStyle={Styles.scrollViewContentDetail}>
+    <ScrollView style={Styles.content} contentContainerStyle={content}>
       <TicketCard
         ticket={ticket}
         availability={availability}
@@ -156,11 +168,11 @@ const DetailBody = memo(function DetailBody({
         onAttachFile={actions.attachFile}
         complete={complete}
       />
-      {complete ? (
-        <>
+      {complete !== 'absent' ? (
+        <View style={complete === 'set-up' && stageStyles.unshown}>
           <ViewSelector value={view ?? ''} onChange={actions.selectView} />
           <DetailList view={view} notes={notes} attachments={attachments} />
-        </>
+        </View>
       ) : null}
     </ScrollView>
   );

@@ -4,6 +4,7 @@ import { createNavigationContainerRef, NavigationContainer } from '@react-naviga
 import { act } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Button } from 'react-native-paper';
+import { SafeAreaProvider, type EdgeInsets } from 'react-native-safe-area-context';
 
 import { createDrawerNavigator } from '../../drawer';
 import { renderWithKit } from '../../kit/testing';
@@ -24,32 +25,37 @@ const AHEAD = ['TicketDetail'];
 
 /**
  * Renders the detail screen for ticket `id`, opened from the stand-in list; or, with `ahead`,
- * drawn ahead behind the list and not opened yet.
+ * drawn ahead behind the list and not opened yet. `insets` are the screen's safe-area insets (a
+ * phone's notch, home indicator or navigation buttons); none unless given.
  */
 export function renderDetailRoute(
   services: DeskServices,
   picker: PhotoPicker,
   id: TicketId,
   ahead = false,
+  insets?: EdgeInsets,
 ) {
   const navigation = createNavigationContainerRef<MainParamList>();
   const Detail = () => <TicketDetailScreen photoPicker={picker} />;
+  const metrics = insets && { insets, frame: { x: 0, y: 0, width: 390, height: 844 } };
   const view = renderWithKit(
-    <DeskServicesProvider value={services}>
-      <NavigationContainer ref={navigation}>
-        <Drawer.Navigator
-          initialRouteName="MyTickets"
-          backBehavior="history"
-          drawAhead={ahead ? AHEAD : undefined}
-          screenOptions={({ navigation: nav }) => ({
-            header: () => <Button onPress={() => nav.goBack()}>Go back</Button>,
-          })}
-        >
-          <Drawer.Screen name="MyTickets" component={ListStandIn} />
-          <Drawer.Screen name="TicketDetail" component={Detail} />
-        </Drawer.Navigator>
-      </NavigationContainer>
-    </DeskServicesProvider>,
+    <SafeAreaProvider initialMetrics={metrics}>
+      <DeskServicesProvider value={services}>
+        <NavigationContainer ref={navigation}>
+          <Drawer.Navigator
+            initialRouteName="MyTickets"
+            backBehavior="history"
+            drawAhead={ahead ? AHEAD : undefined}
+            screenOptions={({ navigation: nav }) => ({
+              header: () => <Button onPress={() => nav.goBack()}>Go back</Button>,
+            })}
+          >
+            <Drawer.Screen name="MyTickets" component={ListStandIn} />
+            <Drawer.Screen name="TicketDetail" component={Detail} />
+          </Drawer.Navigator>
+        </NavigationContainer>
+      </DeskServicesProvider>
+    </SafeAreaProvider>,
   );
   /** Opens the route for a ticket, as a tap on a list row does. */
   const showTicket = (next: TicketId) =>
