@@ -29,6 +29,7 @@ beforeEach(() => {
   write('src/app.ts', 'export const a = 1;');
   write('src/app.test.ts', "it('a', () => {});");
   write('assets/images/logo.png', 'PNG');
+  write('public/index.html', '<body></body>');
 });
 
 afterEach(() => fs.rmSync(root, { recursive: true, force: true }));
@@ -51,6 +52,11 @@ describe('a web export is reused only while it matches its sources', () => {
     ['a source file is added', () => write('src/new.ts', ''), 'sources changed'],
     ['a source file is removed', () => fs.rmSync(path.join(root, 'src/app.ts')), 'sources changed'],
     ['an asset changes', () => write('assets/images/logo.png', 'PNG2'), 'sources changed'],
+    [
+      'the page template changes',
+      () => write('public/index.html', '<body style="margin:0"></body>'),
+      'sources changed',
+    ],
     ['the locked libraries change', () => write('package-lock.json', '{}'), 'sources changed'],
     [
       'the stamp is missing',
