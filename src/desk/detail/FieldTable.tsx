@@ -30,6 +30,8 @@ export function fieldLayout(fontScale: number, windowWidth: number) {
     : ({ stacked: false, labelWidth: column } as const);
 }
 
+// The table's cells are the platform's text with the look the kit's text gives it: the kit's
+// text is a component of its own around each cell, and these eighteen are in the first frame.
 /** One line of the ticket's information table: its label, a colon, its value. */
 export const FieldRow = memo(function FieldRow({
   label,

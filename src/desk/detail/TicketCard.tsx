@@ -1,12 +1,12 @@
 import { memo, useMemo } from 'react';
-import { I18nManager, Text as PlainText, StyleSheet, View, type TextStyle } from 'react-native';
+import { I18nManager, StyleSheet, View, type TextStyle } from 'react-native';
 import { Avatar, Button, Card, Divider, Text, useTheme } from 'react-native-paper';
 
 import { colors, Icon, space } from '../../kit';
-import { Styles } from '../styles';
 import type { Ticket, TicketStatus } from '../../service/records';
 import { ActionMenu } from './ActionMenu';
 import type { Availability } from './availability';
+import { FieldRow } from './FieldTable';
 import { text as appText } from '../../texts';
 
 export type TicketCardProps = {
@@ -32,26 +32,6 @@ export const stageStyles = StyleSheet.create({ unshown: { display: 'none' } });
 
 const AVATAR_SIZE = 42;
 
-// The table's cells are the platform's text with the look the kit's text gives it: the kit's
-// text is a component of its own around each cell, and these eighteen are in the first frame.
-const InfoRow = memo(function InfoRow({
-  label,
-  value,
-  text,
-}: {
-  label: string;
-  value: string;
-  text: TextStyle;
-}) {
-  return (
-    <View style={styles.row} accessible accessibilityLabel={`${label}: ${value}`}>
-      <PlainText style={[text, Styles.titleText, styles.label]}>{label}</PlainText>
-      <PlainText style={[text, Styles.titleText]}>: </PlainText>
-      <PlainText style={[text, Styles.infoText, styles.value]}>{value}</PlainText>
-    </View>
-  );
-});
-
 function InfoTable({ ticket }: { ticket: Ticket }) {
   const theme = useTheme();
   // The same look object from answer to answer, so that only the rows whose value changed are
@@ -67,12 +47,12 @@ function InfoTable({ ticket }: { ticket: Ticket }) {
   );
   return (
     <>
-      <InfoRow label={appText('DETAIL.CONTACT')} value={ticket.contactName ?? ''} text={text} />
-      <InfoRow label={appText('DETAIL.STATUS')} value={ticket.statusName ?? ''} text={text} />
-      <InfoRow label={appText('DETAIL.GROUP')} value={ticket.groupName ?? ''} text={text} />
-      <InfoRow label={appText('DETAIL.ASSIGNEE')} value={ticket.assigneeName ?? ''} text={text} />
-      <InfoRow label={appText('DETAIL.URGENCY')} value={ticket.urgencyName ?? ''} text={text} />
-      <InfoRow label={appText('DETAIL.SUBJECT')} value={ticket.subject ?? ''} text={text} />
+      <FieldRow label={appText('DETAIL.CONTACT')} value={ticket.contactName ?? ''} text={text} />
+      <FieldRow label={appText('DETAIL.STATUS')} value={ticket.statusName ?? ''} text={text} />
+      <FieldRow label={appText('DETAIL.GROUP')} value={ticket.groupName ?? ''} text={text} />
+      <FieldRow label={appText('DETAIL.ASSIGNEE')} value={ticket.assigneeName ?? ''} text={text} />
+      <FieldRow label={appText('DETAIL.URGENCY')} value={ticket.urgencyName ?? ''} text={text} />
+      <FieldRow label={appText('DETAIL.SUBJECT')} value={ticket.subject ?? ''} text={text} />
     </>
   );
 }
@@ -190,9 +170,6 @@ export const TicketCard = memo(function TicketCard({
 const styles = StyleSheet.create({
   card: { margin: space.s },
   avatar: { backgroundColor: colors.orange[500] },
-  row: { flexDirection: 'row', paddingVertical: space.xxs },
-  label: { width: 96 },
-  value: { flex: 1 },
   section: { marginTop: space.m },
   divider: { marginVertical: space.xs },
 });
