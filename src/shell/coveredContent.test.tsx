@@ -7,7 +7,7 @@ import { Platform, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { fakeDesk, FADE_MS, flush, renderDetail } from '../desk/detail/detailTesting';
+import { deferred, fakeDesk, FADE_MS, flush, renderDetail } from '../desk/detail/detailTesting';
 import { DrawerLayout } from '../drawer/DrawerLayout';
 import { UserMenu } from '../kit';
 import { renderWithKit } from '../kit/testing';
@@ -163,5 +163,25 @@ describe('the content under an open layer', () => {
     const items = screen.getAllByRole('menuitem', any);
     expect(items.length).toBeGreaterThan(0);
     expect(items.some(hiddenFromReader)).toBe(false);
+  });
+
+  it("is hidden under the ticket's busy overlay while its load waits, and reached once it ends", async () => {
+    const desk = fakeDesk('wip');
+    const held = deferred<unknown>();
+    const answer = desk.answers.ticketDetail;
+    desk.answers.ticketDetail = async (...args) => {
+      await held.promise;
+      return answer(...args);
+    };
+    renderDetail(desk);
+    await wait();
+    expect(labelReachable('Loading')).toBe(true);
+    expect(hiddenFromReader(screen.getAllByLabelText(/^Contact:/, any)[0]!)).toBe(true);
+
+    held.resolve(undefined);
+    await wait();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(hiddenFromReader(screen.getAllByLabelText(/^Contact:/, any)[0]!)).toBe(false);
+    expect(reachable('Attach File')).toBe(true);
   });
 });

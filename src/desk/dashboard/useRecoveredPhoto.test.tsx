@@ -110,7 +110,9 @@ describe('a photo picked while the app was ended', () => {
 
     expect(shown(navigation)).toEqual({ name: 'TicketDetail', params: { id } });
     // The ticket is on display, under the overlay, while its photo goes up.
-    expect(screen.getByText('INC-0042', { exact: false })).toBeTruthy();
+    expect(
+      screen.getByText('INC-0042', { exact: false, includeHiddenElements: true }),
+    ).toBeTruthy();
     expect(isBusy()).toBe(true);
     upload.resolve({ status: 1 });
     await flush(FADE_MS);

@@ -19,7 +19,10 @@ fakeTimersEachTest();
 
 const PHOTO: PhotoPick = { canceled: false, fileName: 'IMG_0002.jpg', base64: 'iVBORw0KGgo=' };
 const UPLOADED = 'Dosya başarıyla yüklendi.';
-const press = (text: string) => fireEvent.press(screen.getByText(text));
+// A second press can come before the overlay does; the overlay also hides what it covers from
+// screen readers, so the query includes those elements.
+const press = (text: string) =>
+  fireEvent.press(screen.getByText(text, { includeHiddenElements: true }));
 
 async function openTicket(desk: FakeDesk, picks: Parameters<typeof fakePhotoPicker>[0] = []) {
   const picker = fakePhotoPicker(picks);

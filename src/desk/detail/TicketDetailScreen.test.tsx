@@ -56,8 +56,10 @@ describe('ticket detail: loading', () => {
     desk.answers.ticketDetail = () => ticket.promise;
     renderDetail(desk);
     expect(isBusy()).toBe(true);
-    expect(screen.getByLabelText('Contact: ')).toBeTruthy();
-    expect(screen.getByLabelText('Ticket actions')).toBeTruthy();
+    // Drawn under the overlay, which hides them from screen readers until the ticket is in.
+    const underOverlay = { includeHiddenElements: true };
+    expect(screen.getByLabelText('Contact: ', underOverlay)).toBeTruthy();
+    expect(screen.getByLabelText('Ticket actions', underOverlay)).toBeTruthy();
     // Frames pass while the server is silent: the rest waits for the ticket.
     await flush(FADE_MS);
     expect(restDrawn()).toEqual([false, false, false, false]);

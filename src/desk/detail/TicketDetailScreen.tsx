@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { ToggleButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { BusyLayer, space } from '../../kit';
+import { BusyLayer, hiddenFromScreenReaders, space } from '../../kit';
 import { Styles } from '../styles';
 import { photoPicker as libraryPicker } from '../../platform/photos';
 import type { PhotoPicker } from '../../platform/photos/types';
@@ -44,19 +44,24 @@ export function TicketDetailScreen({ photoPicker = libraryPicker }: TicketDetail
   const messageMounted = useSinceFirst(state.messageVisible);
   const dialogMounted = useSinceFirst(state.dialogOpen);
   const overlayHeld = useOverlayOverClosingDialog(state.busy, state.dialogOpen);
+  const busyShown = (state.busy || overlayHeld.held) && focused;
 
   return (
     <View style={Styles.content}>
-      <DetailBody
-        ticket={state.ticket}
-        availability={state.availability}
-        menuOpen={state.menuOpen}
-        view={state.view}
-        notes={state.notes}
-        attachments={state.attachments}
-        actions={actions}
-        complete={complete}
-      />
+      {/* Screen readers pass over what the busy overlay covers, as touches do; the header and
+          its Go back stay within their reach. */}
+      <View style={Styles.content} {...hiddenFromScreenReaders(busyShown)}>
+        <DetailBody
+          ticket={state.ticket}
+          availability={state.availability}
+          menuOpen={state.menuOpen}
+          view={state.view}
+          notes={state.notes}
+          attachments={state.attachments}
+          actions={actions}
+          complete={complete}
+        />
+      </View>
       {messageMounted ? (
         <MessageBar
           visible={state.messageVisible}
@@ -83,10 +88,7 @@ export function TicketDetailScreen({ photoPicker = libraryPicker }: TicketDetail
           While the notes dialog shows, it lies above the dialog, so a submission under way
           cannot be touched. A screen the drawer keeps but hides must not cover the one on
           display. */}
-      <DetailBusyLayer
-        visible={(state.busy || overlayHeld.held) && focused}
-        overDialogs={state.dialogOpen || overlayHeld.held}
-      />
+      <DetailBusyLayer visible={busyShown} overDialogs={state.dialogOpen || overlayHeld.held} />
     </View>
   );
 }
