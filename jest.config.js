@@ -27,6 +27,18 @@ const transformIgnorePatterns = [`node_modules/(?!(${allow}))`];
 // into a failure: no test here asserts a time, so the limit is only a guard against one that hangs.
 const testTimeout = 60_000;
 
+// Every test file loads the app's modules afresh, and V8, left to its default old generation (a
+// quarter of the machine's memory), lets a worker's heap fill with 1 to 2 GB of that garbage before
+// it collects. Freeing so much at the end of a run takes a worker longer than the half second Jest
+// waits for it, so Jest kills it and warns of a leak that is not there. A smaller old generation
+// keeps the garbage collected as the run goes (the heaviest test files pass in 512 MB); the
+// workers inherit it from the environment Jest forks them with.
+const workerHeapMb = 768;
+if (!/--max-old-space-size/.test(process.env.NODE_OPTIONS ?? '')) {
+  process.env.NODE_OPTIONS =
+    `${process.env.NODE_OPTIONS ?? ''} --max-old-space-size=${workerHeapMb}`.trim();
+}
+
 const PLATFORMS = ['ios', 'android', 'web'];
 const colors = { ios: 'white', android: 'blueBright', web: 'magenta' };
 
