@@ -1,4 +1,10 @@
-import { documentTitle, MaterialGlyph as MaterialIcons, space, useDocumentTitle } from '../../kit';
+import {
+  documentTitle,
+  MaterialGlyph as MaterialIcons,
+  space,
+  useBackKeyHeld,
+  useDocumentTitle,
+} from '../../kit';
 import { useReducer, useRef } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text, useTheme } from 'react-native-paper';
@@ -14,7 +20,6 @@ import { ErrorDialog } from '../ui/ErrorDialog';
 import { InProgressLayer } from '../ui/InProgressLayer';
 import { KeyboardSafeView, KeyboardScrollView } from '../ui/KeyboardAware';
 import { SignInField, type SignInFieldHandle } from '../ui/SignInField';
-import { useBackKey } from '../ui/useBackKey';
 import {
   canUpdate,
   changePasswordDialog,
@@ -37,9 +42,9 @@ export function ChangePasswordScreen() {
   const nextField = useRef<SignInFieldHandle>(null);
   const signOut = () => reportSignedOut(true);
   useDocumentTitle(documentTitle(TITLE, settings.appName));
-  // The back key leaves as the close icon does; while the change runs it is held, so that
-  // nothing goes on unseen.
-  useBackKey(() => {
+  // No navigator holds this screen, so the back key is its own: it leaves as the close icon does;
+  // while the change runs it is held, so that nothing goes on unseen.
+  useBackKeyHeld(true, () => {
     if (state.inProgress) return;
     if (state.succeeded) signOut();
     else closePasswordChange();
