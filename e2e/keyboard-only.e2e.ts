@@ -1,3 +1,5 @@
+import type { APIRequestContext, BrowserContext, Page } from '@playwright/test';
+
 import { dashboardTitle, drawerItem, expect, openDrawer, signInScreen, tabTo } from './support/app';
 import {
   detailScreen,
@@ -9,7 +11,9 @@ import {
   sentBy,
   startAsDemo,
 } from './support/desk';
-import { test } from './support/fixtures';
+import { test, type Simulator } from './support/fixtures';
+
+type Fixtures = { page: Page; context: BrowserContext; sim: Simulator; request: APIRequestContext };
 
 const GOOD_PASSWORD = 'Abcdef1!';
 const UNAVAILABLE = 'Registration is not available on this server.';
@@ -103,6 +107,18 @@ test.describe('keyboard only: the invitation flow', () => {
   });
 });
 
+/** Signs in as demo and opens the first ticket on them in `status`, once it has loaded. */
+async function openDemoTicket(
+  { page, context, sim, request }: Fixtures,
+  status: string,
+): Promise<{ token: string; detail: ReturnType<typeof detailScreen> }> {
+  const reference = await Reference.forDemo(sim, request);
+  const ticket = firstIn(await reference.page('onme', 0), status);
+  const token = await startAsDemo(page, context, sim);
+  await openList(page, 'My Tickets');
+  return { token, detail: await openTicket(page, ticket.inc_code) };
+}
+
 test.describe('keyboard only: the notes dialog', () => {
   test('its two switches toggle on Space, and Space on Submit sends what they say', async ({
     page,
@@ -111,12 +127,7 @@ test.describe('keyboard only: the notes dialog', () => {
     request,
     pageErrors,
   }) => {
-    const reference = await Reference.forDemo(sim, request);
-    const ticket = firstIn(await reference.page('onme', 0), 'wip');
-    const token = await startAsDemo(page, context, sim);
-    await openList(page, 'My Tickets');
-    await openTicket(page, ticket.inc_code);
-    const detail = detailScreen(page);
+    const { token, detail } = await openDemoTicket({ page, context, sim, request }, 'wip');
 
     await tabTo(page, detail.addNote);
     await page.keyboard.press('Space');
@@ -161,14 +172,8 @@ test.describe('keyboard only: menu items', () => {
     request,
     pageErrors,
   }) => {
-    const reference = await Reference.forDemo(sim, request);
-    const ticket = firstIn(await reference.page('onme', 0), 'assigned');
-    const token = await startAsDemo(page, context, sim);
-    await openList(page, 'My Tickets');
-    await openTicket(page, ticket.inc_code);
-    const detail = detailScreen(page);
+    const { token, detail } = await openDemoTicket({ page, context, sim, request }, 'assigned');
 
-    await expect(detail.busy).toHaveCount(0);
     await tabTo(page, detail.actions);
     await page.keyboard.press('Enter');
     await expect(detail.menuItem('Start To Work')).toBeFocused();
