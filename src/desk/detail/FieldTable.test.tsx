@@ -3,8 +3,10 @@ import { StyleSheet, Text } from 'react-native';
 
 import { renderWithKit } from '../../kit/testing';
 import { setFontScale } from '../../testing/fontScale';
+import { fakeTimersEachTest } from '../../testing/setup';
 import { text } from '../../texts';
-import { FieldRow } from './FieldTable';
+import { fakeDesk, flush, renderDetail } from './detailTesting';
+import { FieldRow, fieldLayout } from './FieldTable';
 
 const LABELS = [
   text('DETAIL.CONTACT'),
@@ -75,6 +77,23 @@ describe('the information table with large system text', () => {
       expect(renderTable().map((r) => [r.width, r.colon])).toEqual(
         LABELS.map(() => [320 - 48, false]),
       );
+    } finally {
+      restore();
+    }
+  });
+});
+
+describe("the ticket card's table", () => {
+  fakeTimersEachTest();
+
+  it('is drawn with these rows, so its labels grow with the system text', async () => {
+    const restore = setFontScale(2, 390);
+    try {
+      renderDetail(fakeDesk('wip'));
+      await flush();
+      const label = screen.getByText(text('DETAIL.ASSIGNEE'));
+      expect(StyleSheet.flatten(label.props.style).width).toBe(fieldLayout(2, 390).labelWidth);
+      expect(fieldLayout(2, 390).labelWidth).toBeGreaterThan(96);
     } finally {
       restore();
     }
