@@ -7,10 +7,7 @@ module.exports = function (api) {
       // release builds import each component from its own module instead.
       production: {
         plugins: [
-          [
-            'react-native-paper/babel',
-            { mappings: require.resolve('./build/metro/paperImports.js') },
-          ],
+          ['react-native-paper/babel', { mappings: require.resolve('./metro/paperImports.js') }],
         ],
       },
     },

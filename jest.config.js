@@ -70,7 +70,7 @@ module.exports = {
         '<rootDir>/server/**/*.test.ts',
         '<rootDir>/src/**/*.node.test.ts',
         '<rootDir>/scripts/**/*.test.ts',
-        '<rootDir>/build/**/*.node.test.ts',
+        '<rootDir>/metro/**/*.node.test.ts',
       ],
       // The scripts are plain ES modules for Node; their tests load them through Babel.
       transform: { '\\.mjs$': 'babel-jest' },

@@ -1,7 +1,7 @@
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
-const { withLibraryChanges } = require('./build/metro/resolver');
+const { withLibraryChanges } = require('./metro/resolver');
 
 const config = getDefaultConfig(__dirname);
 

@@ -5,10 +5,10 @@ import { readdir, readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { promisify } from 'node:util';
 
-import type { SourceMap } from '../../bench/lib/sourceMap';
+import type { SourceMap } from '../bench/lib/sourceMap';
 
 const run = promisify(execFile);
-export const ROOT = path.resolve(__dirname, '../..');
+export const ROOT = path.resolve(__dirname, '..');
 
 export type Platform = 'web' | 'android' | 'ios';
 

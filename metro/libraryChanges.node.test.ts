@@ -52,7 +52,7 @@ const packageDir = (name: string) => path.join(ROOT, 'node_modules', name);
 const installed = (name: string): string =>
   JSON.parse(fs.readFileSync(path.join(packageDir(name), 'package.json'), 'utf8')).version;
 const where = (change: LibraryChange) =>
-  `row "${change.row}" of build/metro/README.md (${change.package} ${installed(change.package)}, ` +
+  `row "${change.row}" of metro/README.md (${change.package} ${installed(change.package)}, ` +
   `measured on ${change.version})`;
 
 describe('each change, against its package as installed', () => {
@@ -85,7 +85,7 @@ describe('each change, against its package as installed', () => {
       .map(([name, { path: file }]) => `${name} (${file})`);
     if (missing.length > 0) {
       throw new Error(
-        `row "paper-imports" of build/metro/README.md (react-native-paper ` +
+        `row "paper-imports" of metro/README.md (react-native-paper ` +
           `${installed('react-native-paper')}): the table names modules the package no longer ` +
           `has: ${missing.join(', ')}`,
       );

@@ -10,7 +10,7 @@ export const STAMP_FILE = 'source-stamp.json';
 
 // What the bundler reads: the app's code and assets, and the files that configure the build or
 // pin the libraries. Tests are never bundled, so editing one leaves the export fresh.
-const SOURCE_DIRS = ['src', 'assets', 'plugins', 'build', 'public'];
+const SOURCE_DIRS = ['src', 'assets', 'plugins', 'metro', 'public'];
 const SOURCE_FILES = [
   'index.ts',
   'app.config.ts',

@@ -53,6 +53,11 @@ describe('a web export is reused only while it matches its sources', () => {
     ['a source file is removed', () => fs.rmSync(path.join(root, 'src/app.ts')), 'sources changed'],
     ['an asset changes', () => write('assets/images/logo.png', 'PNG2'), 'sources changed'],
     [
+      'a stub the resolver answers with changes',
+      () => write('metro/stubs/absent.js', 'module.exports = {};'),
+      'sources changed',
+    ],
+    [
       'the page template changes',
       () => write('public/index.html', '<body style="margin:0"></body>'),
       'sources changed',

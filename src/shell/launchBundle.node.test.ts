@@ -7,7 +7,7 @@ import os from 'node:os';
 import path from 'node:path';
 import vm from 'node:vm';
 
-import { exportApp, type Factory } from '../../build/metro/exportedBundle';
+import { exportApp, type Factory } from '../../metro/exportedBundle';
 
 interface Call {
   path: string;
