@@ -6,7 +6,7 @@ const { withLibraryChanges } = require('./metro/resolver');
 const config = getDefaultConfig(__dirname);
 
 // What the bundler changes in the libraries' imports is listed, measured and guarded in
-// build/metro (see its README).
+// metro/ (see its README).
 config.resolver.resolveRequest = withLibraryChanges(config.resolver.resolveRequest);
 
 // Metro's default cache is one folder in the system's temporary directory, shared by every
