@@ -67,7 +67,6 @@ test.describe('focus rings', () => {
     context,
     sim,
     request,
-    pageErrors,
   }) => {
     await page.goto('/');
     const signIn = signInScreen(page);

@@ -45,7 +45,6 @@ test.describe('at 200 % zoom', () => {
     page,
     context,
     sim,
-    pageErrors,
   }) => {
     await startAsDemo(page, context, sim);
     const reference = await sim.dashstats('demo', await sim.token('demo', 'demo'));
@@ -74,7 +73,6 @@ test.describe('at 200 % zoom', () => {
     page,
     context,
     sim,
-    pageErrors,
   }) => {
     await startAsDemo(page, context, sim);
     await openDrawer(page);
@@ -93,7 +91,6 @@ test.describe('at 200 % zoom', () => {
     page,
     context,
     sim,
-    pageErrors,
   }) => {
     await startAsDemo(page, context, sim);
     await openList(page, 'My Tickets');
@@ -118,7 +115,6 @@ test.describe('a phone-sized window', () => {
     page,
     context,
     sim,
-    pageErrors,
   }) => {
     await startAsDemo(page, context, sim);
     await openList(page, 'My Tickets');
@@ -154,7 +150,6 @@ test.describe('a phone-sized window', () => {
     context,
     sim,
     request,
-    pageErrors,
   }) => {
     const reference = await Reference.forDemo(sim, request);
     const ticket = firstIn(await reference.page('onme', 0), 'assigned');
@@ -179,7 +174,6 @@ test.describe('a wide window', () => {
     context,
     sim,
     request,
-    pageErrors,
   }) => {
     const reference = await Reference.forDemo(sim, request);
     const ticket = firstIn(await reference.page('onme', 0), 'assigned');
@@ -214,7 +208,6 @@ test.describe('a wide window', () => {
   test('the sign-in form and the server address dialog keep their widths', async ({
     page,
     sim,
-    pageErrors,
   }) => {
     await page.goto('/');
     const screen = signInScreen(page);

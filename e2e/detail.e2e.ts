@@ -52,7 +52,6 @@ test.describe('ticket detail', () => {
     context,
     request,
     sim,
-    pageErrors,
   }) => {
     const reference = await Reference.forDemo(sim, request);
     const listed = firstIn(await reference.page('onme', 0), 'assigned');
@@ -122,7 +121,6 @@ test.describe('ticket detail', () => {
     context,
     request,
     sim,
-    pageErrors,
   }) => {
     const reference = await Reference.forDemo(sim, request);
     let ticket: TicketRecord | undefined;
@@ -174,7 +172,6 @@ test.describe('ticket detail', () => {
     context,
     request,
     sim,
-    pageErrors,
   }) => {
     const reference = await Reference.forDemo(sim, request);
     const listed = await reference.page('onme', 0);

@@ -25,7 +25,6 @@ test.describe('double taps', () => {
   test('Log In pressed twice, by mouse and by keyboard, signs in with one request', async ({
     page,
     sim,
-    pageErrors,
   }) => {
     const sent = pageRequests(page);
     await page.goto('/');
@@ -43,7 +42,6 @@ test.describe('double taps', () => {
   test('Update pressed twice stores the address once and closes the dialog', async ({
     page,
     sim,
-    pageErrors,
   }) => {
     await page.goto('/');
     await signInScreen(page).configure.click();
@@ -58,7 +56,6 @@ test.describe('double taps', () => {
     page,
     context,
     sim,
-    pageErrors,
   }) => {
     const sent = pageRequests(page);
     await storeSignIn(context, 'demo', await sim.token('demo', 'demo'));

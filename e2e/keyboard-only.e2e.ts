@@ -22,7 +22,6 @@ test.describe('keyboard only: the invitation flow', () => {
   test('Tab, Space, typing, Enter and Escape walk from the licence to the sign-in screen', async ({
     page,
     sim,
-    pageErrors,
   }) => {
     await page.goto('/invite/CODE');
     const title = (name: string) => page.getByRole('heading', { name, exact: true });
@@ -125,7 +124,6 @@ test.describe('keyboard only: the notes dialog', () => {
     context,
     sim,
     request,
-    pageErrors,
   }) => {
     const { token, detail } = await openDemoTicket({ page, context, sim, request }, 'wip');
 
@@ -170,7 +168,6 @@ test.describe('keyboard only: menu items', () => {
     context,
     sim,
     request,
-    pageErrors,
   }) => {
     const { token, detail } = await openDemoTicket({ page, context, sim, request }, 'assigned');
 

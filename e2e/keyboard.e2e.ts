@@ -25,7 +25,6 @@ test.describe('keyboard only', () => {
     page,
     sim,
     request,
-    pageErrors,
   }) => {
     const reference = await Reference.forDemo(sim, request);
     const ticket = firstIn(await reference.page('onme', 0), 'assigned');
@@ -126,7 +125,6 @@ test.describe('dialogs and the drawer by keyboard', () => {
   test('the server address dialog takes the focus, keeps it, gives it back; Escape is Cancel', async ({
     page,
     sim,
-    pageErrors,
   }) => {
     await page.goto('/');
     const signIn = signInScreen(page);
@@ -150,7 +148,6 @@ test.describe('dialogs and the drawer by keyboard', () => {
   test('the "Error!" dialog takes the focus to its one button, and Enter closes it', async ({
     page,
     sim,
-    pageErrors,
   }) => {
     await sim.fault('login', { mode: 'nonjson' });
     await page.goto('/');
@@ -175,7 +172,6 @@ test.describe('dialogs and the drawer by keyboard', () => {
     page,
     context,
     sim,
-    pageErrors,
   }) => {
     await startAsDemo(page, context, sim);
     const panel = page.getByRole('navigation');
@@ -198,7 +194,6 @@ test.describe('dialogs and the drawer by keyboard', () => {
     context,
     sim,
     request,
-    pageErrors,
   }) => {
     const reference = await Reference.forDemo(sim, request);
     const ticket = firstIn(await reference.page('onme', 0), 'pending');
@@ -239,7 +234,6 @@ test.describe('menus closed at once', () => {
     context,
     sim,
     request,
-    pageErrors,
   }) => {
     const reference = await Reference.forDemo(sim, request);
     const ticket = firstIn(await reference.page('onme', 0), 'assigned');
@@ -286,7 +280,6 @@ test.describe('menus closed at once', () => {
     page,
     context,
     sim,
-    pageErrors,
   }) => {
     await startAsDemo(page, context, sim);
     const menu = userMenu(page);

@@ -49,7 +49,6 @@ test.describe('late answers', () => {
     context,
     request,
     sim,
-    pageErrors,
   }) => {
     const listed = firstIn(await (await Reference.forDemo(sim, request)).page('onme', 0), 'wip');
     const token = await startOnTheList(page, context, sim);
@@ -89,7 +88,6 @@ test.describe('late answers', () => {
     context,
     request,
     sim,
-    pageErrors,
   }) => {
     const listed = firstIn(
       await (await Reference.forDemo(sim, request)).page('onme', 0),

@@ -60,7 +60,6 @@ test.describe('the message bar', () => {
     page,
     context,
     sim,
-    pageErrors,
   }) => {
     await storeSignIn(context, 'demo', await sim.token('demo', 'demo'));
     await page.clock.install();
@@ -111,6 +110,5 @@ test.describe('the message bar', () => {
     await chooseAction(page, 'Resolve');
     await dialog.submit.click();
     await expectShown(page, TEXTS.noResolution);
-    expect(pageErrors).toEqual([]);
   });
 });

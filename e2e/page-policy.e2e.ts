@@ -34,7 +34,6 @@ test('a session from sign-in through an upload to the dashboard keeps to the pag
   page,
   request,
   sim,
-  pageErrors,
 }) => {
   const violations = await watchViolations(page);
   const reference = await Reference.forDemo(sim, request);

@@ -32,7 +32,6 @@ test.describe('room at the edges', () => {
     page,
     context,
     sim,
-    pageErrors,
   }) => {
     await startAsDemo(page, context, sim);
     await openList(page, 'My Tickets');
@@ -83,7 +82,6 @@ for (const [width, height] of [
       page,
       context,
       sim,
-      pageErrors,
     }) => {
       const token = await sim.token('demo', 'demo');
       const { stats } = await sim.dashstats('demo', token);

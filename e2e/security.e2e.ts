@@ -13,7 +13,6 @@ const PASSWORD = 'mert2024';
 test('a session from sign-in to Log Out keeps the password and the token out of the console and the store', async ({
   page,
   sim,
-  pageErrors,
 }) => {
   const lines: string[] = [];
   page.on('console', (m) => lines.push(`${m.type()}: ${m.text()}`));

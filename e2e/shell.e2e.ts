@@ -41,7 +41,6 @@ test.describe('drawer', () => {
   test('the drawer moves between the three screens and lights the item last chosen', async ({
     page,
     sim,
-    pageErrors,
   }) => {
     await startSignedIn(page);
     await expect(drawerItem(page, 'Dashboard')).not.toBeInViewport();
@@ -74,10 +73,7 @@ test.describe('drawer', () => {
     expect(await sim.endpoints()).not.toContain('dashboard');
   });
 
-  test('a click on the dimmed page beside the open drawer closes it', async ({
-    page,
-    pageErrors,
-  }) => {
+  test('a click on the dimmed page beside the open drawer closes it', async ({ page }) => {
     await startSignedIn(page);
     await openDrawer(page);
     const viewport = page.viewportSize()!;
@@ -88,11 +84,7 @@ test.describe('drawer', () => {
     await expect(page.getByRole('button', { name: 'Open menu', exact: true })).toBeFocused();
   });
 
-  test('a screen reader hears which drawer item is the current one', async ({
-    page,
-    sim,
-    pageErrors,
-  }) => {
+  test('a screen reader hears which drawer item is the current one', async ({ page, sim }) => {
     await startSignedIn(page);
     await openDrawer(page);
     await expect(drawerItem(page, 'Dashboard')).toHaveAttribute('aria-current', 'page');
@@ -107,7 +99,6 @@ test.describe('user menu', () => {
   test('Log Out returns to an empty sign-in screen, forgets only the sign-in, and survives a reload', async ({
     page,
     sim,
-    pageErrors,
   }) => {
     await page.goto('/');
     // Confirm the prefilled server, so that the store holds an address to keep.
@@ -146,7 +137,6 @@ test.describe('user menu', () => {
   test('Change Password: Cancel brings a fresh dashboard; Update meets the server’s refusal and keeps the form', async ({
     page,
     sim,
-    pageErrors,
   }) => {
     await startSignedIn(page);
     await expect(page.getByLabel(/^Total \d+$/)).toBeVisible();

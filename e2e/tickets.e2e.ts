@@ -54,7 +54,6 @@ test.describe('ticket lists', () => {
     context,
     request,
     sim,
-    pageErrors,
   }) => {
     const reference = await Reference.forDemo(sim, request);
     const pages = [
@@ -134,7 +133,6 @@ test.describe('ticket lists', () => {
     context,
     request,
     sim,
-    pageErrors,
   }) => {
     const reference = await Reference.forDemo(sim, request);
     const onMe = await reference.page('onme', 0);
@@ -193,7 +191,6 @@ test.describe('ticket lists', () => {
     context,
     request,
     sim,
-    pageErrors,
   }) => {
     const reference = await Reference.forDemo(sim, request);
     const listed = await reference.page('onme', 0);

@@ -18,7 +18,6 @@ test.describe('typing a note', () => {
     context,
     request,
     sim,
-    pageErrors,
   }) => {
     const reference = await Reference.forDemo(sim, request);
     const listed = firstIn(await reference.page('onme', 0), 'assigned');

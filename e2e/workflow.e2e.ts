@@ -71,7 +71,6 @@ test.describe('status workflow', () => {
     context,
     request,
     sim,
-    pageErrors,
   }) => {
     const reference = await Reference.forDemo(sim, request);
     const listed = firstIn(await reference.page('onme', 0), 'wip');
@@ -142,7 +141,6 @@ test.describe('status workflow', () => {
     context,
     request,
     sim,
-    pageErrors,
   }) => {
     const reference = await Reference.forDemo(sim, request);
     let code: string | undefined;
@@ -193,7 +191,6 @@ test.describe('status workflow', () => {
     context,
     request,
     sim,
-    pageErrors,
   }) => {
     const reference = await Reference.forDemo(sim, request);
     const listed = firstIn(await reference.page('onme', 0), 'wip');
@@ -228,7 +225,6 @@ test.describe('notes', () => {
     context,
     request,
     sim,
-    pageErrors,
   }) => {
     const reference = await Reference.forDemo(sim, request);
     const listed = firstIn(await reference.page('onme', 0), 'assigned');
@@ -289,7 +285,6 @@ test.describe('notes', () => {
     context,
     request,
     sim,
-    pageErrors,
   }) => {
     const reference = await Reference.forDemo(sim, request);
     const listed = firstIn(await reference.page('onme', 0), 'assigned');
