@@ -2,7 +2,10 @@ import type { Locator, Page } from '@playwright/test';
 
 import { contrastRatio } from './a11y/axe';
 import { expect, openDrawer, signInScreen } from './support/app';
-import { firstIn, openList, openTicket, Reference, startAsDemo } from './support/desk';
+import { startAsDemo } from './support/demo';
+import { openTicket } from './support/detailScreen';
+import { openList } from './support/listScreen';
+import { firstIn, Reference } from './support/reference';
 import { test } from './support/fixtures';
 
 /**

@@ -1,18 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, openDrawer, openUserMenu, signInScreen } from './support/app';
-import {
-  chooseAction,
-  detailScreen,
-  firstIn,
-  listTitle,
-  openList,
-  openTicket,
-  Reference,
-  startAsDemo,
-  ticketRow,
-  ticketRows,
-} from './support/desk';
+import { startAsDemo } from './support/demo';
+import { chooseAction, detailScreen, openTicket } from './support/detailScreen';
+import { listTitle, openList, ticketRow, ticketRows } from './support/listScreen';
+import { firstIn, Reference } from './support/reference';
 import { test } from './support/fixtures';
 
 type Box = { x: number; y: number; width: number; height: number };

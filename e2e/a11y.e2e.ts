@@ -5,17 +5,10 @@ import {
   expectReadableText,
 } from './a11y/axe';
 import { expect, logIn, openDrawer, openUserMenu, signInScreen } from './support/app';
-import {
-  detailScreen,
-  firstIn,
-  notesDialog,
-  openActionMenu,
-  openList,
-  openTicket,
-  Reference,
-  startAsDemo,
-  ticketRows,
-} from './support/desk';
+import { startAsDemo } from './support/demo';
+import { detailScreen, notesDialog, openActionMenu, openTicket } from './support/detailScreen';
+import { openList, ticketRows } from './support/listScreen';
+import { firstIn, Reference } from './support/reference';
 import { test } from './support/fixtures';
 import { retype, typeInto } from './support/typing';
 

@@ -1,22 +1,13 @@
 import type { Page } from '@playwright/test';
 
 import { DEFAULT_SERVER, expect } from './support/app';
-import {
-  detailScreen,
-  expectMembers,
-  firstIn,
-  listTitle,
-  openActionMenu,
-  openList,
-  openTicket,
-  pageRequests,
-  pngImage,
-  Reference,
-  sentBy,
-  startAsDemo,
-  ticketRow,
-  type TicketRecord,
-} from './support/desk';
+import { startAsDemo } from './support/demo';
+import { detailScreen, openActionMenu, openTicket } from './support/detailScreen';
+import { listTitle, openList, ticketRow } from './support/listScreen';
+import { pageRequests, sentBy } from './support/network';
+import { pngImage } from './support/png';
+import { firstIn, Reference } from './support/reference';
+import { expectMembers, type TicketRecord } from './support/wire';
 import { test } from './support/fixtures';
 
 const UPLOADED = 'Dosya başarıyla yüklendi.';

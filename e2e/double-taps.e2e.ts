@@ -8,14 +8,10 @@ import {
   stored,
   storeSignIn,
 } from './support/app';
-import {
-  notesDialog,
-  openList,
-  openTicket,
-  pageRequests,
-  pngImage,
-  ticketRows,
-} from './support/desk';
+import { notesDialog, openTicket } from './support/detailScreen';
+import { openList, ticketRows } from './support/listScreen';
+import { pageRequests } from './support/network';
+import { pngImage } from './support/png';
 import { test } from './support/fixtures';
 import { retype } from './support/typing';
 

@@ -16,16 +16,9 @@ import {
   stored,
   storeSignIn,
 } from './support/app';
-import {
-  chooseAction,
-  detailScreen,
-  listRefresh,
-  notesDialog,
-  openList,
-  openTicket,
-  pngImage,
-  ticketRows,
-} from './support/desk';
+import { chooseAction, detailScreen, notesDialog, openTicket } from './support/detailScreen';
+import { listRefresh, openList, ticketRows } from './support/listScreen';
+import { pngImage } from './support/png';
 import {
   arrived,
   expectMessages,

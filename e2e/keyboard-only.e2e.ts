@@ -1,16 +1,11 @@
 import type { APIRequestContext, BrowserContext, Page } from '@playwright/test';
 
 import { dashboardTitle, drawerItem, expect, openDrawer, signInScreen, tabTo } from './support/app';
-import {
-  detailScreen,
-  firstIn,
-  notesDialog,
-  openList,
-  openTicket,
-  Reference,
-  sentBy,
-  startAsDemo,
-} from './support/desk';
+import { startAsDemo } from './support/demo';
+import { detailScreen, notesDialog, openTicket } from './support/detailScreen';
+import { openList } from './support/listScreen';
+import { sentBy } from './support/network';
+import { firstIn, Reference } from './support/reference';
 import { test, type Simulator } from './support/fixtures';
 
 type Fixtures = { page: Page; context: BrowserContext; sim: Simulator; request: APIRequestContext };

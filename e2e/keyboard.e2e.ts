@@ -9,15 +9,10 @@ import {
   tabTo,
   userMenu,
 } from './support/app';
-import {
-  detailScreen,
-  firstIn,
-  listTitle,
-  notesDialog,
-  Reference,
-  startAsDemo,
-  ticketRow,
-} from './support/desk';
+import { startAsDemo } from './support/demo';
+import { detailScreen, notesDialog } from './support/detailScreen';
+import { listTitle, ticketRow } from './support/listScreen';
+import { firstIn, Reference } from './support/reference';
 import { test } from './support/fixtures';
 
 test.describe('keyboard only', () => {

@@ -3,19 +3,10 @@
 import type { BrowserContext, Locator, Page } from '@playwright/test';
 
 import { dashboardTitle, expect, storeSignIn } from './support/app';
-import {
-  chooseAction,
-  detailScreen,
-  firstIn,
-  listTitle,
-  notesDialog,
-  openList,
-  openTicket,
-  Reference,
-  sentBy,
-  ticketRow,
-  ticketRows,
-} from './support/desk';
+import { chooseAction, detailScreen, notesDialog, openTicket } from './support/detailScreen';
+import { listTitle, openList, ticketRow, ticketRows } from './support/listScreen';
+import { sentBy } from './support/network';
+import { firstIn, Reference } from './support/reference';
 import { pastTheLimit } from './support/faults';
 import { test, type Simulator } from './support/fixtures';
 import { typeInto } from './support/typing';

@@ -1,25 +1,25 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import { expect } from './support/app';
+import { startAsDemo } from './support/demo';
 import {
   drawnRows,
-  listIndexes,
   listRefresh,
   listSettled,
   openList,
-  Reference,
-  startAsDemo,
   ticketList,
   ticketRow,
   ticketRows,
   wheelList,
-  type ListedTicket,
-} from './support/desk';
+} from './support/listScreen';
+import { listIndexes } from './support/network';
+import { Reference } from './support/reference';
+import { type TicketListEntry } from './support/wire';
 import { test, type Simulator } from './support/fixtures';
 
 /** Every ticket of a list as the server holds it now, page by page. */
 async function wholeList(reference: Reference, type: 'onme' | 'ongroup') {
-  const all: ListedTicket[] = [];
+  const all: TicketListEntry[] = [];
   for (let index = 0; ; index += 14) {
     const page = await reference.page(type, index);
     all.push(...page);

@@ -3,14 +3,8 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { dashboardTitle, expect, storeSignIn } from './support/app';
-import {
-  chooseAction,
-  detailScreen,
-  notesDialog,
-  openList,
-  openTicket,
-  ticketRows,
-} from './support/desk';
+import { chooseAction, detailScreen, notesDialog, openTicket } from './support/detailScreen';
+import { openList, ticketRows } from './support/listScreen';
 import { arrived, TEXTS } from './support/faults';
 import { test } from './support/fixtures';
 import { typeInto } from './support/typing';

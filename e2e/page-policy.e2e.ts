@@ -13,7 +13,10 @@ import {
   logIn,
   openDrawer,
 } from './support/app';
-import { firstIn, openList, openTicket, pngImage, Reference } from './support/desk';
+import { openTicket } from './support/detailScreen';
+import { openList } from './support/listScreen';
+import { pngImage } from './support/png';
+import { firstIn, Reference } from './support/reference';
 import { test, type Simulator } from './support/fixtures';
 
 /** Every report of a broken rule the page makes, from the page itself and from its console. */

@@ -3,15 +3,15 @@
 import type { Locator } from '@playwright/test';
 
 import { dashboardTitle, expect, storeSignIn } from './support/app';
+import { startAsDemo } from './support/demo';
 import {
   listRefresh,
   listSettled,
   openList,
-  startAsDemo,
   ticketList,
   ticketRows,
   wheelList,
-} from './support/desk';
+} from './support/listScreen';
 import { test } from './support/fixtures';
 
 type Box = { x: number; y: number; width: number; height: number };

@@ -1,16 +1,10 @@
 import type { Page } from '@playwright/test';
 
 import { expect } from './support/app';
-import {
-  chooseAction,
-  detailScreen,
-  firstIn,
-  notesDialog,
-  openList,
-  openTicket,
-  Reference,
-  startAsDemo,
-} from './support/desk';
+import { startAsDemo } from './support/demo';
+import { chooseAction, detailScreen, notesDialog, openTicket } from './support/detailScreen';
+import { openList } from './support/listScreen';
+import { firstIn, Reference } from './support/reference';
 import { test } from './support/fixtures';
 import { retype } from './support/typing';
 

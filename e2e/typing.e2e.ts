@@ -1,14 +1,9 @@
 import { expect } from './support/app';
-import {
-  detailScreen,
-  firstIn,
-  notesDialog,
-  openList,
-  openTicket,
-  Reference,
-  sentBy,
-  startAsDemo,
-} from './support/desk';
+import { startAsDemo } from './support/demo';
+import { detailScreen, notesDialog, openTicket } from './support/detailScreen';
+import { openList } from './support/listScreen';
+import { sentBy } from './support/network';
+import { firstIn, Reference } from './support/reference';
 import { test } from './support/fixtures';
 import { typeInto } from './support/typing';
 

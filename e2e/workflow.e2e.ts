@@ -1,24 +1,18 @@
 import type { Page } from '@playwright/test';
 
 import { expect } from './support/app';
+import { startAsDemo } from './support/demo';
 import {
   chooseAction,
   detailScreen,
-  expectMembers,
-  firstIn,
-  listRefresh,
-  listSettled,
-  listTitle,
   notesDialog,
   openActionMenu,
-  openList,
   openTicket,
-  Reference,
-  sentBy,
-  startAsDemo,
-  ticketRow,
-  wireTimeline,
-} from './support/desk';
+} from './support/detailScreen';
+import { listRefresh, listSettled, listTitle, openList, ticketRow } from './support/listScreen';
+import { sentBy, wireTimeline } from './support/network';
+import { firstIn, Reference } from './support/reference';
+import { expectMembers } from './support/wire';
 import { test, type Simulator } from './support/fixtures';
 import { retype } from './support/typing';
 
