@@ -1,10 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, openDrawer, openUserMenu, signInScreen } from './support/app';
-import { startAsDemo } from './support/demo';
+import { firstDemoTicket, startAsDemo } from './support/demo';
 import { chooseAction, detailScreen, openTicket } from './support/detailScreen';
 import { listTitle, openList, ticketRow, ticketRows } from './support/listScreen';
-import { firstIn, Reference } from './support/reference';
 import { test } from './support/fixtures';
 
 type Box = { x: number; y: number; width: number; height: number };
@@ -143,8 +142,7 @@ test.describe('a phone-sized window', () => {
     sim,
     request,
   }) => {
-    const reference = await Reference.forDemo(sim, request);
-    const ticket = firstIn(await reference.page('onme', 0), 'assigned');
+    const { listed: ticket } = await firstDemoTicket({ sim, request });
     await startAsDemo(page, context, sim);
     expect((await box(main(page))).width).toBe(360);
     await openList(page, 'My Tickets');
@@ -167,8 +165,7 @@ test.describe('a wide window', () => {
     sim,
     request,
   }) => {
-    const reference = await Reference.forDemo(sim, request);
-    const ticket = firstIn(await reference.page('onme', 0), 'assigned');
+    const { listed: ticket } = await firstDemoTicket({ sim, request });
     await startAsDemo(page, context, sim);
     const dashboard = await box(main(page));
     expect(dashboard.width).toBeLessThanOrEqual(840);

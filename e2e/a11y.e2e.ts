@@ -5,10 +5,9 @@ import {
   expectReadableText,
 } from './a11y/axe';
 import { expect, logIn, openDrawer, openUserMenu, signInScreen } from './support/app';
-import { startAsDemo } from './support/demo';
-import { detailScreen, notesDialog, openActionMenu, openTicket } from './support/detailScreen';
+import { openDemoTicket, startAsDemo } from './support/demo';
+import { detailScreen, notesDialog, openActionMenu } from './support/detailScreen';
 import { openList, ticketRows } from './support/listScreen';
-import { firstIn, Reference } from './support/reference';
 import { test } from './support/fixtures';
 import { retype, typeInto } from './support/typing';
 
@@ -128,11 +127,7 @@ test.describe('accessibility of every screen', () => {
     request,
   }) => {
     // A ticket that takes notes, so that every control of the card is in play.
-    const reference = await Reference.forDemo(sim, request);
-    const ticket = firstIn(await reference.page('onme', 0), 'assigned');
-    await startAsDemo(page, context, sim);
-    await openList(page, 'My Tickets');
-    const detail = await openTicket(page, ticket.inc_code);
+    const { detail } = await openDemoTicket({ page, context, sim, request });
     await expectAccessible(page, 'the ticket detail, notes view');
     await detail.attachmentsView.click();
     await expectAccessible(page, 'the ticket detail, attachments view');

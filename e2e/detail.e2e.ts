@@ -1,12 +1,12 @@
 import type { Page } from '@playwright/test';
 
 import { DEFAULT_SERVER, expect } from './support/app';
-import { startAsDemo } from './support/demo';
+import { openDemoTicket, startAsDemo } from './support/demo';
 import { detailScreen, openActionMenu, openTicket } from './support/detailScreen';
 import { listTitle, openList, ticketRow } from './support/listScreen';
 import { pageRequests, sentBy } from './support/network';
 import { pngImage } from './support/png';
-import { firstIn, Reference } from './support/reference';
+import { Reference } from './support/reference';
 import { expectMembers, type TicketRecord } from './support/wire';
 import { test } from './support/fixtures';
 
@@ -44,12 +44,13 @@ test.describe('ticket detail', () => {
     request,
     sim,
   }) => {
-    const reference = await Reference.forDemo(sim, request);
-    const listed = firstIn(await reference.page('onme', 0), 'assigned');
+    const { listed, reference, token, detail } = await openDemoTicket({
+      page,
+      context,
+      sim,
+      request,
+    });
     const filesBefore = (await reference.ticket(listed.inc_id)).inc_files;
-    const token = await startAsDemo(page, context, sim);
-    await openList(page, 'My Tickets');
-    const detail = await openTicket(page, listed.inc_code);
     await detail.attachmentsView.click();
     for (const file of filesBefore)
       await expect(detail.attachment(file.xattach_name)).toBeVisible();

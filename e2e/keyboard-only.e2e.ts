@@ -1,14 +1,8 @@
-import type { APIRequestContext, BrowserContext, Page } from '@playwright/test';
-
 import { dashboardTitle, drawerItem, expect, openDrawer, signInScreen, tabTo } from './support/app';
-import { startAsDemo } from './support/demo';
-import { detailScreen, notesDialog, openTicket } from './support/detailScreen';
-import { openList } from './support/listScreen';
+import { openDemoTicket } from './support/demo';
+import { notesDialog } from './support/detailScreen';
 import { sentBy } from './support/network';
-import { firstIn, Reference } from './support/reference';
-import { test, type Simulator } from './support/fixtures';
-
-type Fixtures = { page: Page; context: BrowserContext; sim: Simulator; request: APIRequestContext };
+import { test } from './support/fixtures';
 
 const GOOD_PASSWORD = 'Abcdef1!';
 const UNAVAILABLE = 'Registration is not available on this server.';
@@ -100,18 +94,6 @@ test.describe('keyboard only: the invitation flow', () => {
     expect(await sim.endpoints()).not.toContain('login');
   });
 });
-
-/** Signs in as demo and opens the first ticket on them in `status`, once it has loaded. */
-async function openDemoTicket(
-  { page, context, sim, request }: Fixtures,
-  status: string,
-): Promise<{ token: string; detail: ReturnType<typeof detailScreen> }> {
-  const reference = await Reference.forDemo(sim, request);
-  const ticket = firstIn(await reference.page('onme', 0), status);
-  const token = await startAsDemo(page, context, sim);
-  await openList(page, 'My Tickets');
-  return { token, detail: await openTicket(page, ticket.inc_code) };
-}
 
 test.describe('keyboard only: the notes dialog', () => {
   test('its two switches toggle on Space, and Space on Submit sends what they say', async ({

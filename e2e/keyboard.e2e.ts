@@ -9,10 +9,9 @@ import {
   tabTo,
   userMenu,
 } from './support/app';
-import { startAsDemo } from './support/demo';
+import { firstDemoTicket, startAsDemo } from './support/demo';
 import { detailScreen, notesDialog } from './support/detailScreen';
 import { listTitle, ticketRow } from './support/listScreen';
-import { firstIn, Reference } from './support/reference';
 import { test } from './support/fixtures';
 
 test.describe('keyboard only', () => {
@@ -21,8 +20,7 @@ test.describe('keyboard only', () => {
     sim,
     request,
   }) => {
-    const reference = await Reference.forDemo(sim, request);
-    const ticket = firstIn(await reference.page('onme', 0), 'assigned');
+    const { listed: ticket, reference } = await firstDemoTicket({ sim, request });
 
     await page.goto('/');
     const signIn = signInScreen(page);
@@ -190,8 +188,7 @@ test.describe('dialogs and the drawer by keyboard', () => {
     sim,
     request,
   }) => {
-    const reference = await Reference.forDemo(sim, request);
-    const ticket = firstIn(await reference.page('onme', 0), 'pending');
+    const { listed: ticket } = await firstDemoTicket({ sim, request }, 'pending');
     await startAsDemo(page, context, sim);
     const userMenu = page.getByRole('button', { name: 'User menu', exact: true });
     await tabTo(page, userMenu);
@@ -230,8 +227,7 @@ test.describe('menus closed at once', () => {
     sim,
     request,
   }) => {
-    const reference = await Reference.forDemo(sim, request);
-    const ticket = firstIn(await reference.page('onme', 0), 'assigned');
+    const { listed: ticket } = await firstDemoTicket({ sim, request });
     await startAsDemo(page, context, sim);
     await openDrawer(page);
     await page.getByRole('button', { name: 'My Tickets', exact: true }).click();

@@ -3,10 +3,10 @@
 import type { BrowserContext, Locator, Page } from '@playwright/test';
 
 import { dashboardTitle, expect, storeSignIn } from './support/app';
+import { firstDemoTicket } from './support/demo';
 import { chooseAction, detailScreen, notesDialog, openTicket } from './support/detailScreen';
 import { listTitle, openList, ticketRow, ticketRows } from './support/listScreen';
 import { sentBy } from './support/network';
-import { firstIn, Reference } from './support/reference';
 import { pastTheLimit } from './support/faults';
 import { test, type Simulator } from './support/fixtures';
 import { typeInto } from './support/typing';
@@ -41,7 +41,7 @@ test.describe('late answers', () => {
     request,
     sim,
   }) => {
-    const listed = firstIn(await (await Reference.forDemo(sim, request)).page('onme', 0), 'wip');
+    const { listed } = await firstDemoTicket({ sim, request }, 'wip');
     const token = await startOnTheList(page, context, sim);
     await sim.fault('incdata', { mode: 'hang' });
     await ticketRow(page, listed.inc_code).click();
@@ -80,10 +80,7 @@ test.describe('late answers', () => {
     request,
     sim,
   }) => {
-    const listed = firstIn(
-      await (await Reference.forDemo(sim, request)).page('onme', 0),
-      'assigned',
-    );
+    const { listed } = await firstDemoTicket({ sim, request });
     await startOnTheList(page, context, sim);
     const detail = await openTicket(page, listed.inc_code);
     await sim.fault('updateinc', { mode: 'hang' });

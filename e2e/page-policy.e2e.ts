@@ -13,10 +13,10 @@ import {
   logIn,
   openDrawer,
 } from './support/app';
+import { firstDemoTicket } from './support/demo';
 import { openTicket } from './support/detailScreen';
 import { openList } from './support/listScreen';
 import { pngImage } from './support/png';
-import { firstIn, Reference } from './support/reference';
 import { test, type Simulator } from './support/fixtures';
 
 /** Every report of a broken rule the page makes, from the page itself and from its console. */
@@ -39,8 +39,7 @@ test('a session from sign-in through an upload to the dashboard keeps to the pag
   sim,
 }) => {
   const violations = await watchViolations(page);
-  const reference = await Reference.forDemo(sim, request);
-  const listed = firstIn(await reference.page('onme', 0), 'assigned');
+  const { listed } = await firstDemoTicket({ sim, request });
 
   const response = await page.goto('/');
   const headers = response!.headers();

@@ -1,10 +1,8 @@
 import type { Page } from '@playwright/test';
 
 import { expect } from './support/app';
-import { startAsDemo } from './support/demo';
-import { chooseAction, detailScreen, notesDialog, openTicket } from './support/detailScreen';
-import { openList } from './support/listScreen';
-import { firstIn, Reference } from './support/reference';
+import { openDemoTicket } from './support/demo';
+import { chooseAction, detailScreen, notesDialog } from './support/detailScreen';
 import { test } from './support/fixtures';
 import { retype } from './support/typing';
 
@@ -67,11 +65,7 @@ test.describe('Closing the notes dialog', () => {
       request,
       sim,
     }) => {
-      const reference = await Reference.forDemo(sim, request);
-      const listed = firstIn(await reference.page('onme', 0), status);
-      await startAsDemo(page, context, sim);
-      await openList(page, 'My Tickets');
-      const detail = await openTicket(page, listed.inc_code);
+      const { detail } = await openDemoTicket({ page, context, sim, request }, status);
       if (open === 'Add Note') await detail.addNote.click();
       else await chooseAction(page, open);
       const dialog = notesDialog(page);
@@ -102,11 +96,7 @@ test.describe('Closing the notes dialog', () => {
     request,
     sim,
   }) => {
-    const reference = await Reference.forDemo(sim, request);
-    const listed = firstIn(await reference.page('onme', 0), 'assigned');
-    await startAsDemo(page, context, sim);
-    await openList(page, 'My Tickets');
-    const detail = await openTicket(page, listed.inc_code);
+    const { detail } = await openDemoTicket({ page, context, sim, request });
     await detail.addNote.click();
     const dialog = notesDialog(page);
     await expect(dialog.title).toBeVisible();

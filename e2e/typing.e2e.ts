@@ -1,9 +1,7 @@
 import { expect } from './support/app';
-import { startAsDemo } from './support/demo';
-import { detailScreen, notesDialog, openTicket } from './support/detailScreen';
-import { openList } from './support/listScreen';
+import { openDemoTicket } from './support/demo';
+import { detailScreen, notesDialog } from './support/detailScreen';
 import { sentBy } from './support/network';
-import { firstIn, Reference } from './support/reference';
 import { test } from './support/fixtures';
 import { typeInto } from './support/typing';
 
@@ -14,11 +12,7 @@ test.describe('typing a note', () => {
     request,
     sim,
   }) => {
-    const reference = await Reference.forDemo(sim, request);
-    const listed = firstIn(await reference.page('onme', 0), 'assigned');
-    const token = await startAsDemo(page, context, sim);
-    await openList(page, 'My Tickets');
-    const detail = await openTicket(page, listed.inc_code);
+    const { token, detail } = await openDemoTicket({ page, context, sim, request });
     await detail.addNote.click();
     const dialog = notesDialog(page);
     await expect(dialog.title).toBeVisible();

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect } from './support/app';
-import { startAsDemo } from './support/demo';
+import { openDemoTicket, startAsDemo } from './support/demo';
 import {
   chooseAction,
   detailScreen,
@@ -11,7 +11,7 @@ import {
 } from './support/detailScreen';
 import { listRefresh, listSettled, listTitle, openList, ticketRow } from './support/listScreen';
 import { sentBy, wireTimeline } from './support/network';
-import { firstIn, Reference } from './support/reference';
+import { Reference } from './support/reference';
 import { expectMembers } from './support/wire';
 import { test, type Simulator } from './support/fixtures';
 import { retype } from './support/typing';
@@ -66,11 +66,10 @@ test.describe('status workflow', () => {
     request,
     sim,
   }) => {
-    const reference = await Reference.forDemo(sim, request);
-    const listed = firstIn(await reference.page('onme', 0), 'wip');
-    const token = await startAsDemo(page, context, sim);
-    await openList(page, 'My Tickets');
-    const detail = await openTicket(page, listed.inc_code);
+    const { listed, reference, token, detail } = await openDemoTicket(
+      { page, context, sim, request },
+      'wip',
+    );
     expect(await enabledActions(page)).toEqual(['Suspend', 'Not Interested', 'Resolve']);
 
     await chooseAction(page, 'Resolve');
@@ -186,11 +185,10 @@ test.describe('status workflow', () => {
     request,
     sim,
   }) => {
-    const reference = await Reference.forDemo(sim, request);
-    const listed = firstIn(await reference.page('onme', 0), 'wip');
-    const token = await startAsDemo(page, context, sim);
-    await openList(page, 'My Tickets');
-    const detail = await openTicket(page, listed.inc_code);
+    const { listed, reference, token, detail } = await openDemoTicket(
+      { page, context, sim, request },
+      'wip',
+    );
     const from = (await sentBy(sim, token)).length;
 
     await chooseAction(page, 'Resolve');
@@ -220,11 +218,12 @@ test.describe('notes', () => {
     request,
     sim,
   }) => {
-    const reference = await Reference.forDemo(sim, request);
-    const listed = firstIn(await reference.page('onme', 0), 'assigned');
-    const token = await startAsDemo(page, context, sim);
-    await openList(page, 'My Tickets');
-    const detail = await openTicket(page, listed.inc_code);
+    const { listed, reference, token, detail } = await openDemoTicket({
+      page,
+      context,
+      sim,
+      request,
+    });
     const note = 'Called the customer: the fault is back after the restart.';
     await expect(page.getByText(note)).toHaveCount(0);
 
@@ -280,12 +279,13 @@ test.describe('notes', () => {
     request,
     sim,
   }) => {
-    const reference = await Reference.forDemo(sim, request);
-    const listed = firstIn(await reference.page('onme', 0), 'assigned');
+    const { listed, reference, token, detail } = await openDemoTicket({
+      page,
+      context,
+      sim,
+      request,
+    });
     const notesBefore = await reference.notes(listed.inc_id);
-    const token = await startAsDemo(page, context, sim);
-    await openList(page, 'My Tickets');
-    const detail = await openTicket(page, listed.inc_code);
     const note = 'Spare handset sent by internal post.';
 
     await detail.addNote.click();

@@ -29,16 +29,26 @@ export interface DemoFixtures {
 }
 
 /**
- * Starts the app signed in as demo, opens "My Tickets" from the drawer and the first ticket the
- * server lists there in `status`, and waits until the ticket has loaded. Answers that ticket as
- * listed, the reference client that found it, the app's token and the detail screen's controls.
+ * The first ticket the server lists in demo's "My Tickets" in `status`, as listed, with the
+ * reference client that found it; fails the journey when the seed has none.
  */
-export async function openDemoTicket(
-  { page, context, sim, request }: DemoFixtures,
+export async function firstDemoTicket(
+  { sim, request }: Pick<DemoFixtures, 'sim' | 'request'>,
   status = 'assigned',
 ) {
   const reference = await Reference.forDemo(sim, request);
   const listed = firstIn(await reference.page('onme', 0), status);
+  return { listed, reference };
+}
+
+/**
+ * Starts the app signed in as demo, opens "My Tickets" from the drawer and there the first
+ * ticket in `status`, and waits until the ticket has loaded. Answers that ticket as listed, the
+ * reference client that found it, the app's token and the detail screen's controls.
+ */
+export async function openDemoTicket(fixtures: DemoFixtures, status = 'assigned') {
+  const { page, context, sim } = fixtures;
+  const { listed, reference } = await firstDemoTicket(fixtures, status);
   const token = await startAsDemo(page, context, sim);
   await openList(page, 'My Tickets');
   const detail = await openTicket(page, listed.inc_code);
