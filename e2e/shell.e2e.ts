@@ -9,7 +9,7 @@ import {
   logIn,
   openDrawer,
   signInScreen,
-  startSignedIn,
+  startAndLogIn,
   stored,
 } from './support/app';
 import { test } from './support/fixtures';
@@ -42,7 +42,7 @@ test.describe('drawer', () => {
     page,
     sim,
   }) => {
-    await startSignedIn(page);
+    await startAndLogIn(page);
     await expect(drawerItem(page, 'Dashboard')).not.toBeInViewport();
     await openDrawer(page);
     await expect(page.getByRole('heading', { name: 'ORBEN', exact: true })).toBeInViewport();
@@ -74,7 +74,7 @@ test.describe('drawer', () => {
   });
 
   test('a click on the dimmed page beside the open drawer closes it', async ({ page }) => {
-    await startSignedIn(page);
+    await startAndLogIn(page);
     await openDrawer(page);
     const viewport = page.viewportSize()!;
     await page.mouse.click(viewport.width - 20, viewport.height / 2);
@@ -85,7 +85,7 @@ test.describe('drawer', () => {
   });
 
   test('a screen reader hears which drawer item is the current one', async ({ page, sim }) => {
-    await startSignedIn(page);
+    await startAndLogIn(page);
     await openDrawer(page);
     await expect(drawerItem(page, 'Dashboard')).toHaveAttribute('aria-current', 'page');
     await drawerItem(page, 'My Tickets').click();
@@ -138,7 +138,7 @@ test.describe('user menu', () => {
     page,
     sim,
   }) => {
-    await startSignedIn(page);
+    await startAndLogIn(page);
     await expect(page.getByLabel(/^Total \d+$/)).toBeVisible();
     await chooseFromUserMenu(page, 'Change Password');
 

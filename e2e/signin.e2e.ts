@@ -3,7 +3,7 @@ import {
   expect,
   logIn,
   signInScreen,
-  startSignedIn,
+  startAndLogIn,
   stored,
   storeSignIn,
 } from './support/app';
@@ -175,7 +175,7 @@ test.describe('start-up and the sign-in screen', () => {
     page,
     sim,
   }) => {
-    await startSignedIn(page);
+    await startAndLogIn(page);
     const before = await stored(page);
     await sim.clearRequests();
 
