@@ -2,8 +2,8 @@
 // does not undo what the user has done since.
 import type { BrowserContext, Locator, Page } from '@playwright/test';
 
-import { dashboardTitle, expect, storeSignIn } from './support/app';
-import { firstDemoTicket } from './support/demo';
+import { expect } from './support/app';
+import { firstDemoTicket, startAsDemo } from './support/demo';
 import { chooseAction, detailScreen, notesDialog, openTicket } from './support/detailScreen';
 import { listTitle, openList, ticketRow, ticketRows } from './support/listScreen';
 import { sentBy } from './support/network';
@@ -13,13 +13,7 @@ import { typeInto } from './support/typing';
 
 /** Signs in as demo on a clock the journey can move, and opens "My Tickets". */
 async function startOnTheList(page: Page, context: BrowserContext, sim: Simulator) {
-  const token = await sim.token('demo', 'demo');
-  await storeSignIn(context, 'demo', token);
-  await page.clock.install();
-  await page.goto('/');
-  // The stored sign-in is read 2 s after the start.
-  await page.clock.fastForward(2_000);
-  await expect(dashboardTitle(page)).toBeVisible();
+  const token = await startAsDemo(page, context, sim, { clock: true });
   await openList(page, 'My Tickets');
   await expect(ticketRows(page).first()).toBeVisible();
   return token;

@@ -10,12 +10,21 @@ import { firstIn, Reference } from './reference';
 
 /**
  * Starts the app signed in as demo (the sign-in a previous session left) and waits for the
- * dashboard. Answers the token the app sends with every ticket request.
+ * dashboard. With `clock`, the page runs on a clock the journey moves (`page.clock`), moved on
+ * past the 2 s the app waits before it reads the stored sign-in. Answers the token the app sends
+ * with every ticket request.
  */
-export async function startAsDemo(page: Page, context: BrowserContext, sim: Simulator) {
+export async function startAsDemo(
+  page: Page,
+  context: BrowserContext,
+  sim: Simulator,
+  { clock = false } = {},
+) {
   const token = await sim.token('demo', 'demo');
   await storeSignIn(context, 'demo', token);
+  if (clock) await page.clock.install();
   await page.goto('/');
+  if (clock) await page.clock.fastForward(2_000);
   await expect(dashboardTitle(page)).toBeVisible();
   return token;
 }
