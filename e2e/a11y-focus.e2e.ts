@@ -2,7 +2,9 @@ import type { Locator, Page } from '@playwright/test';
 
 import { contrastRatio } from './a11y/axe';
 import { expect, openDrawer, signInScreen } from './support/app';
-import { firstIn, openList, openTicket, Reference, startAsDemo } from './support/desk';
+import { firstDemoTicket, startAsDemo } from './support/demo';
+import { openTicket } from './support/detailScreen';
+import { openList } from './support/listScreen';
 import { test } from './support/fixtures';
 
 /**
@@ -67,7 +69,6 @@ test.describe('focus rings', () => {
     context,
     sim,
     request,
-    pageErrors,
   }) => {
     await page.goto('/');
     const signIn = signInScreen(page);
@@ -81,8 +82,7 @@ test.describe('focus rings', () => {
     );
     await page.keyboard.press('Escape');
 
-    const reference = await Reference.forDemo(sim, request);
-    const ticket = firstIn(await reference.page('onme', 0), 'assigned');
+    const { listed: ticket } = await firstDemoTicket({ sim, request });
     await startAsDemo(page, context, sim);
     await expectVisibleRing(
       page,

@@ -1,18 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, openDrawer, openUserMenu, signInScreen } from './support/app';
-import {
-  chooseAction,
-  detailScreen,
-  firstIn,
-  listTitle,
-  openList,
-  openTicket,
-  Reference,
-  startAsDemo,
-  ticketRow,
-  ticketRows,
-} from './support/desk';
+import { firstDemoTicket, startAsDemo } from './support/demo';
+import { chooseAction, detailScreen, openTicket } from './support/detailScreen';
+import { listTitle, openList, ticketRow, ticketRows } from './support/listScreen';
 import { test } from './support/fixtures';
 
 type Box = { x: number; y: number; width: number; height: number };
@@ -45,7 +36,6 @@ test.describe('at 200 % zoom', () => {
     page,
     context,
     sim,
-    pageErrors,
   }) => {
     await startAsDemo(page, context, sim);
     const reference = await sim.dashstats('demo', await sim.token('demo', 'demo'));
@@ -74,7 +64,6 @@ test.describe('at 200 % zoom', () => {
     page,
     context,
     sim,
-    pageErrors,
   }) => {
     await startAsDemo(page, context, sim);
     await openDrawer(page);
@@ -93,7 +82,6 @@ test.describe('at 200 % zoom', () => {
     page,
     context,
     sim,
-    pageErrors,
   }) => {
     await startAsDemo(page, context, sim);
     await openList(page, 'My Tickets');
@@ -118,7 +106,6 @@ test.describe('a phone-sized window', () => {
     page,
     context,
     sim,
-    pageErrors,
   }) => {
     await startAsDemo(page, context, sim);
     await openList(page, 'My Tickets');
@@ -154,10 +141,8 @@ test.describe('a phone-sized window', () => {
     context,
     sim,
     request,
-    pageErrors,
   }) => {
-    const reference = await Reference.forDemo(sim, request);
-    const ticket = firstIn(await reference.page('onme', 0), 'assigned');
+    const { listed: ticket } = await firstDemoTicket({ sim, request });
     await startAsDemo(page, context, sim);
     expect((await box(main(page))).width).toBe(360);
     await openList(page, 'My Tickets');
@@ -179,10 +164,8 @@ test.describe('a wide window', () => {
     context,
     sim,
     request,
-    pageErrors,
   }) => {
-    const reference = await Reference.forDemo(sim, request);
-    const ticket = firstIn(await reference.page('onme', 0), 'assigned');
+    const { listed: ticket } = await firstDemoTicket({ sim, request });
     await startAsDemo(page, context, sim);
     const dashboard = await box(main(page));
     expect(dashboard.width).toBeLessThanOrEqual(840);
@@ -214,7 +197,6 @@ test.describe('a wide window', () => {
   test('the sign-in form and the server address dialog keep their widths', async ({
     page,
     sim,
-    pageErrors,
   }) => {
     await page.goto('/');
     const screen = signInScreen(page);

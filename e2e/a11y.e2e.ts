@@ -5,17 +5,9 @@ import {
   expectReadableText,
 } from './a11y/axe';
 import { expect, logIn, openDrawer, openUserMenu, signInScreen } from './support/app';
-import {
-  detailScreen,
-  firstIn,
-  notesDialog,
-  openActionMenu,
-  openList,
-  openTicket,
-  Reference,
-  startAsDemo,
-  ticketRows,
-} from './support/desk';
+import { openDemoTicket, startAsDemo } from './support/demo';
+import { detailScreen, notesDialog, openActionMenu } from './support/detailScreen';
+import { openList, ticketRows } from './support/listScreen';
 import { test } from './support/fixtures';
 import { retype, typeInto } from './support/typing';
 
@@ -25,7 +17,6 @@ test.describe('accessibility of every screen', () => {
   test('the sign-in screen, empty, filled and refused, and the server address dialog', async ({
     page,
     sim,
-    pageErrors,
   }) => {
     await page.goto('/');
     const screen = signInScreen(page);
@@ -71,7 +62,6 @@ test.describe('accessibility of every screen', () => {
   test('each page of the invitation registration and its "Error!" dialog', async ({
     page,
     sim,
-    pageErrors,
   }) => {
     await page.goto('/invite/abc');
     const heading = (name: string) => page.getByRole('heading', { name, exact: true });
@@ -104,7 +94,6 @@ test.describe('accessibility of every screen', () => {
     page,
     context,
     sim,
-    pageErrors,
   }) => {
     await startAsDemo(page, context, sim);
     await expect(page.getByLabel(/^Total \d+$/)).toBeVisible();
@@ -136,14 +125,9 @@ test.describe('accessibility of every screen', () => {
     context,
     sim,
     request,
-    pageErrors,
   }) => {
     // A ticket that takes notes, so that every control of the card is in play.
-    const reference = await Reference.forDemo(sim, request);
-    const ticket = firstIn(await reference.page('onme', 0), 'assigned');
-    await startAsDemo(page, context, sim);
-    await openList(page, 'My Tickets');
-    const detail = await openTicket(page, ticket.inc_code);
+    const { detail } = await openDemoTicket({ page, context, sim, request });
     await expectAccessible(page, 'the ticket detail, notes view');
     await detail.attachmentsView.click();
     await expectAccessible(page, 'the ticket detail, attachments view');
@@ -159,12 +143,7 @@ test.describe('accessibility of every screen', () => {
     await expectAccessible(page, 'the notes dialog');
   });
 
-  test('the change-password screen and its "Error!" dialog', async ({
-    page,
-    context,
-    sim,
-    pageErrors,
-  }) => {
+  test('the change-password screen and its "Error!" dialog', async ({ page, context, sim }) => {
     await startAsDemo(page, context, sim);
     await page.getByRole('button', { name: 'User menu', exact: true }).click();
     await page.getByRole('menuitem', { name: 'Change Password', exact: true }).click();
@@ -193,12 +172,7 @@ test('each named contrast exception carries the ratio of its colours', () => {
   }
 });
 
-test('browser tabs are titled by the screen and the app', async ({
-  page,
-  context,
-  sim,
-  pageErrors,
-}) => {
+test('browser tabs are titled by the screen and the app', async ({ page, context, sim }) => {
   await page.goto('/invite/abc');
   await expect(page).toHaveTitle('License Agreement · ORBEN');
   await page.getByRole('button', { name: 'Close', exact: true }).click();

@@ -1,22 +1,13 @@
 import type { Page } from '@playwright/test';
 
 import { DEFAULT_SERVER, expect } from './support/app';
-import {
-  detailScreen,
-  expectMembers,
-  firstIn,
-  listTitle,
-  openActionMenu,
-  openList,
-  openTicket,
-  pageRequests,
-  pngImage,
-  Reference,
-  sentBy,
-  startAsDemo,
-  ticketRow,
-  type TicketRecord,
-} from './support/desk';
+import { openDemoTicket, startAsDemo } from './support/demo';
+import { detailScreen, openActionMenu, openTicket } from './support/detailScreen';
+import { listTitle, openList, ticketRow } from './support/listScreen';
+import { pageRequests, sentBy } from './support/network';
+import { pngImage } from './support/png';
+import { Reference } from './support/reference';
+import { expectMembers, type TicketRecord } from './support/wire';
 import { test } from './support/fixtures';
 
 const UPLOADED = 'Dosya başarıyla yüklendi.';
@@ -52,14 +43,14 @@ test.describe('ticket detail', () => {
     context,
     request,
     sim,
-    pageErrors,
   }) => {
-    const reference = await Reference.forDemo(sim, request);
-    const listed = firstIn(await reference.page('onme', 0), 'assigned');
+    const { listed, reference, token, detail } = await openDemoTicket({
+      page,
+      context,
+      sim,
+      request,
+    });
     const filesBefore = (await reference.ticket(listed.inc_id)).inc_files;
-    const token = await startAsDemo(page, context, sim);
-    await openList(page, 'My Tickets');
-    const detail = await openTicket(page, listed.inc_code);
     await detail.attachmentsView.click();
     for (const file of filesBefore)
       await expect(detail.attachment(file.xattach_name)).toBeVisible();
@@ -122,7 +113,6 @@ test.describe('ticket detail', () => {
     context,
     request,
     sim,
-    pageErrors,
   }) => {
     const reference = await Reference.forDemo(sim, request);
     let ticket: TicketRecord | undefined;
@@ -174,7 +164,6 @@ test.describe('ticket detail', () => {
     context,
     request,
     sim,
-    pageErrors,
   }) => {
     const reference = await Reference.forDemo(sim, request);
     const listed = await reference.page('onme', 0);

@@ -8,14 +8,10 @@ import {
   stored,
   storeSignIn,
 } from './support/app';
-import {
-  notesDialog,
-  openList,
-  openTicket,
-  pageRequests,
-  pngImage,
-  ticketRows,
-} from './support/desk';
+import { notesDialog, openTicket } from './support/detailScreen';
+import { openList, ticketRows } from './support/listScreen';
+import { pageRequests } from './support/network';
+import { pngImage } from './support/png';
 import { test } from './support/fixtures';
 import { retype } from './support/typing';
 
@@ -25,7 +21,6 @@ test.describe('double taps', () => {
   test('Log In pressed twice, by mouse and by keyboard, signs in with one request', async ({
     page,
     sim,
-    pageErrors,
   }) => {
     const sent = pageRequests(page);
     await page.goto('/');
@@ -43,7 +38,6 @@ test.describe('double taps', () => {
   test('Update pressed twice stores the address once and closes the dialog', async ({
     page,
     sim,
-    pageErrors,
   }) => {
     await page.goto('/');
     await signInScreen(page).configure.click();
@@ -58,7 +52,6 @@ test.describe('double taps', () => {
     page,
     context,
     sim,
-    pageErrors,
   }) => {
     const sent = pageRequests(page);
     await storeSignIn(context, 'demo', await sim.token('demo', 'demo'));

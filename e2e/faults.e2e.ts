@@ -16,16 +16,9 @@ import {
   stored,
   storeSignIn,
 } from './support/app';
-import {
-  chooseAction,
-  detailScreen,
-  listRefresh,
-  notesDialog,
-  openList,
-  openTicket,
-  pngImage,
-  ticketRows,
-} from './support/desk';
+import { chooseAction, detailScreen, notesDialog, openTicket } from './support/detailScreen';
+import { listRefresh, openList, ticketRows } from './support/listScreen';
+import { pngImage } from './support/png';
 import {
   arrived,
   expectMessages,
@@ -311,7 +304,7 @@ const JOURNEYS: Record<string, (cell: Cell) => Promise<void>> = {
 for (const [endpoint, journey] of Object.entries(JOURNEYS)) {
   test.describe(endpoint, () => {
     for (const mode of MODES) {
-      test(mode, async ({ page, context, sim, pageErrors }) => {
+      test(mode, async ({ page, context, sim }) => {
         await journey({ page, context, sim, mode, fault: () => sim.fault(endpoint, { mode }) });
         await expectNoOverlay(page);
       });
@@ -324,7 +317,6 @@ test.describe('incdata', () => {
     page,
     context,
     sim,
-    pageErrors,
   }) => {
     const console: string[] = [];
     page.on('console', (m) => console.push(m.text()));
@@ -343,6 +335,5 @@ test.describe('incdata', () => {
     await expect(detail.addNote).toBeDisabled();
     await expectMessages(page);
     await expectNoOverlay(page);
-    expect(pageErrors).toEqual([]);
   });
 });

@@ -1,19 +1,8 @@
-import type { APIRequestContext, BrowserContext, Page } from '@playwright/test';
-
 import { dashboardTitle, drawerItem, expect, openDrawer, signInScreen, tabTo } from './support/app';
-import {
-  detailScreen,
-  firstIn,
-  notesDialog,
-  openList,
-  openTicket,
-  Reference,
-  sentBy,
-  startAsDemo,
-} from './support/desk';
-import { test, type Simulator } from './support/fixtures';
-
-type Fixtures = { page: Page; context: BrowserContext; sim: Simulator; request: APIRequestContext };
+import { openDemoTicket } from './support/demo';
+import { notesDialog } from './support/detailScreen';
+import { sentBy } from './support/network';
+import { test } from './support/fixtures';
 
 const GOOD_PASSWORD = 'Abcdef1!';
 const UNAVAILABLE = 'Registration is not available on this server.';
@@ -22,7 +11,6 @@ test.describe('keyboard only: the invitation flow', () => {
   test('Tab, Space, typing, Enter and Escape walk from the licence to the sign-in screen', async ({
     page,
     sim,
-    pageErrors,
   }) => {
     await page.goto('/invite/CODE');
     const title = (name: string) => page.getByRole('heading', { name, exact: true });
@@ -107,25 +95,12 @@ test.describe('keyboard only: the invitation flow', () => {
   });
 });
 
-/** Signs in as demo and opens the first ticket on them in `status`, once it has loaded. */
-async function openDemoTicket(
-  { page, context, sim, request }: Fixtures,
-  status: string,
-): Promise<{ token: string; detail: ReturnType<typeof detailScreen> }> {
-  const reference = await Reference.forDemo(sim, request);
-  const ticket = firstIn(await reference.page('onme', 0), status);
-  const token = await startAsDemo(page, context, sim);
-  await openList(page, 'My Tickets');
-  return { token, detail: await openTicket(page, ticket.inc_code) };
-}
-
 test.describe('keyboard only: the notes dialog', () => {
   test('its two switches toggle on Space, and Space on Submit sends what they say', async ({
     page,
     context,
     sim,
     request,
-    pageErrors,
   }) => {
     const { token, detail } = await openDemoTicket({ page, context, sim, request }, 'wip');
 
@@ -170,7 +145,6 @@ test.describe('keyboard only: menu items', () => {
     context,
     sim,
     request,
-    pageErrors,
   }) => {
     const { token, detail } = await openDemoTicket({ page, context, sim, request }, 'assigned');
 

@@ -9,15 +9,9 @@ import {
   tabTo,
   userMenu,
 } from './support/app';
-import {
-  detailScreen,
-  firstIn,
-  listTitle,
-  notesDialog,
-  Reference,
-  startAsDemo,
-  ticketRow,
-} from './support/desk';
+import { firstDemoTicket, startAsDemo } from './support/demo';
+import { detailScreen, notesDialog } from './support/detailScreen';
+import { listTitle, ticketRow } from './support/listScreen';
 import { test } from './support/fixtures';
 
 test.describe('keyboard only', () => {
@@ -25,10 +19,8 @@ test.describe('keyboard only', () => {
     page,
     sim,
     request,
-    pageErrors,
   }) => {
-    const reference = await Reference.forDemo(sim, request);
-    const ticket = firstIn(await reference.page('onme', 0), 'assigned');
+    const { listed: ticket, reference } = await firstDemoTicket({ sim, request });
 
     await page.goto('/');
     const signIn = signInScreen(page);
@@ -126,7 +118,6 @@ test.describe('dialogs and the drawer by keyboard', () => {
   test('the server address dialog takes the focus, keeps it, gives it back; Escape is Cancel', async ({
     page,
     sim,
-    pageErrors,
   }) => {
     await page.goto('/');
     const signIn = signInScreen(page);
@@ -150,7 +141,6 @@ test.describe('dialogs and the drawer by keyboard', () => {
   test('the "Error!" dialog takes the focus to its one button, and Enter closes it', async ({
     page,
     sim,
-    pageErrors,
   }) => {
     await sim.fault('login', { mode: 'nonjson' });
     await page.goto('/');
@@ -175,7 +165,6 @@ test.describe('dialogs and the drawer by keyboard', () => {
     page,
     context,
     sim,
-    pageErrors,
   }) => {
     await startAsDemo(page, context, sim);
     const panel = page.getByRole('navigation');
@@ -198,10 +187,8 @@ test.describe('dialogs and the drawer by keyboard', () => {
     context,
     sim,
     request,
-    pageErrors,
   }) => {
-    const reference = await Reference.forDemo(sim, request);
-    const ticket = firstIn(await reference.page('onme', 0), 'pending');
+    const { listed: ticket } = await firstDemoTicket({ sim, request }, 'pending');
     await startAsDemo(page, context, sim);
     const userMenu = page.getByRole('button', { name: 'User menu', exact: true });
     await tabTo(page, userMenu);
@@ -239,10 +226,8 @@ test.describe('menus closed at once', () => {
     context,
     sim,
     request,
-    pageErrors,
   }) => {
-    const reference = await Reference.forDemo(sim, request);
-    const ticket = firstIn(await reference.page('onme', 0), 'assigned');
+    const { listed: ticket } = await firstDemoTicket({ sim, request });
     await startAsDemo(page, context, sim);
     await openDrawer(page);
     await page.getByRole('button', { name: 'My Tickets', exact: true }).click();
@@ -286,7 +271,6 @@ test.describe('menus closed at once', () => {
     page,
     context,
     sim,
-    pageErrors,
   }) => {
     await startAsDemo(page, context, sim);
     const menu = userMenu(page);

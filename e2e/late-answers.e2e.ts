@@ -2,33 +2,18 @@
 // does not undo what the user has done since.
 import type { BrowserContext, Locator, Page } from '@playwright/test';
 
-import { dashboardTitle, expect, storeSignIn } from './support/app';
-import {
-  chooseAction,
-  detailScreen,
-  firstIn,
-  listTitle,
-  notesDialog,
-  openList,
-  openTicket,
-  Reference,
-  sentBy,
-  ticketRow,
-  ticketRows,
-} from './support/desk';
+import { expect } from './support/app';
+import { firstDemoTicket, startAsDemo } from './support/demo';
+import { chooseAction, detailScreen, notesDialog, openTicket } from './support/detailScreen';
+import { listTitle, openList, ticketRow, ticketRows } from './support/listScreen';
+import { sentBy } from './support/network';
 import { pastTheLimit } from './support/faults';
 import { test, type Simulator } from './support/fixtures';
 import { typeInto } from './support/typing';
 
 /** Signs in as demo on a clock the journey can move, and opens "My Tickets". */
 async function startOnTheList(page: Page, context: BrowserContext, sim: Simulator) {
-  const token = await sim.token('demo', 'demo');
-  await storeSignIn(context, 'demo', token);
-  await page.clock.install();
-  await page.goto('/');
-  // The stored sign-in is read 2 s after the start.
-  await page.clock.fastForward(2_000);
-  await expect(dashboardTitle(page)).toBeVisible();
+  const token = await startAsDemo(page, context, sim, { clock: true });
   await openList(page, 'My Tickets');
   await expect(ticketRows(page).first()).toBeVisible();
   return token;
@@ -49,9 +34,8 @@ test.describe('late answers', () => {
     context,
     request,
     sim,
-    pageErrors,
   }) => {
-    const listed = firstIn(await (await Reference.forDemo(sim, request)).page('onme', 0), 'wip');
+    const { listed } = await firstDemoTicket({ sim, request }, 'wip');
     const token = await startOnTheList(page, context, sim);
     await sim.fault('incdata', { mode: 'hang' });
     await ticketRow(page, listed.inc_code).click();
@@ -89,12 +73,8 @@ test.describe('late answers', () => {
     context,
     request,
     sim,
-    pageErrors,
   }) => {
-    const listed = firstIn(
-      await (await Reference.forDemo(sim, request)).page('onme', 0),
-      'assigned',
-    );
+    const { listed } = await firstDemoTicket({ sim, request });
     await startOnTheList(page, context, sim);
     const detail = await openTicket(page, listed.inc_code);
     await sim.fault('updateinc', { mode: 'hang' });

@@ -1,25 +1,25 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import { expect } from './support/app';
+import { startAsDemo } from './support/demo';
 import {
   drawnRows,
-  listIndexes,
   listRefresh,
   listSettled,
   openList,
-  Reference,
-  startAsDemo,
   ticketList,
   ticketRow,
   ticketRows,
   wheelList,
-  type ListedTicket,
-} from './support/desk';
+} from './support/listScreen';
+import { listIndexes } from './support/network';
+import { Reference } from './support/reference';
+import { type TicketListEntry } from './support/wire';
 import { test, type Simulator } from './support/fixtures';
 
 /** Every ticket of a list as the server holds it now, page by page. */
 async function wholeList(reference: Reference, type: 'onme' | 'ongroup') {
-  const all: ListedTicket[] = [];
+  const all: TicketListEntry[] = [];
   for (let index = 0; ; index += 14) {
     const page = await reference.page(type, index);
     all.push(...page);
@@ -63,7 +63,6 @@ test('a refresh that gets no answer, then scrolling on: the next page adds only 
   context,
   request,
   sim,
-  pageErrors,
 }) => {
   const token = await startAsDemo(page, context, sim);
   await openList(page, 'My Tickets');
@@ -104,7 +103,6 @@ test('a refresh that gets no answer, then scrolling on: the next page adds only 
   const listed = [...drawn].sort(([a], [b]) => a - b).map(([, code]) => code);
   expect(listed.slice(0, expected.length)).toEqual(expected);
   await listSettled(page);
-  expect(pageErrors).toEqual([]);
 });
 
 /** Turns the wheel down, each turn waiting for the list to move or for `done`, until `done`. */
@@ -150,7 +148,6 @@ test('a refresh whose first page is overtaken by the next page: the first page c
   context,
   request,
   sim,
-  pageErrors,
 }) => {
   const token = await startAsDemo(page, context, sim);
   await openList(page, 'My Tickets');
@@ -187,5 +184,4 @@ test('a refresh whose first page is overtaken by the next page: the first page c
   expect(await listFromTop(page, expected.length)).toEqual(expected);
   expect((await listIndexes(sim, token)).slice(0, 3)).toEqual(['0', '0', '14']);
   await listSettled(page);
-  expect(pageErrors).toEqual([]);
 });

@@ -2,15 +2,10 @@
 // last one at 2 s) is shown whole and for its full time, and so is every message after it.
 import type { Locator, Page } from '@playwright/test';
 
-import { dashboardTitle, expect, storeSignIn } from './support/app';
-import {
-  chooseAction,
-  detailScreen,
-  notesDialog,
-  openList,
-  openTicket,
-  ticketRows,
-} from './support/desk';
+import { expect } from './support/app';
+import { startAsDemo } from './support/demo';
+import { chooseAction, detailScreen, notesDialog, openTicket } from './support/detailScreen';
+import { openList, ticketRows } from './support/listScreen';
 import { arrived, TEXTS } from './support/faults';
 import { test } from './support/fixtures';
 import { typeInto } from './support/typing';
@@ -60,14 +55,8 @@ test.describe('the message bar', () => {
     page,
     context,
     sim,
-    pageErrors,
   }) => {
-    await storeSignIn(context, 'demo', await sim.token('demo', 'demo'));
-    await page.clock.install();
-    await page.goto('/');
-    // The stored sign-in is read 2 s after the start.
-    await page.clock.fastForward(2_000);
-    await expect(dashboardTitle(page)).toBeVisible();
+    await startAsDemo(page, context, sim, { clock: true });
     await openList(page, 'My Tickets');
     await expect(ticketRows(page).first()).toBeVisible();
     const detail = await openTicket(page, WIP);
@@ -111,6 +100,5 @@ test.describe('the message bar', () => {
     await chooseAction(page, 'Resolve');
     await dialog.submit.click();
     await expectShown(page, TEXTS.noResolution);
-    expect(pageErrors).toEqual([]);
   });
 });

@@ -13,7 +13,10 @@ import {
   logIn,
   openDrawer,
 } from './support/app';
-import { firstIn, openList, openTicket, pngImage, Reference } from './support/desk';
+import { firstDemoTicket } from './support/demo';
+import { openTicket } from './support/detailScreen';
+import { openList } from './support/listScreen';
+import { pngImage } from './support/png';
 import { test, type Simulator } from './support/fixtures';
 
 /** Every report of a broken rule the page makes, from the page itself and from its console. */
@@ -34,11 +37,9 @@ test('a session from sign-in through an upload to the dashboard keeps to the pag
   page,
   request,
   sim,
-  pageErrors,
 }) => {
   const violations = await watchViolations(page);
-  const reference = await Reference.forDemo(sim, request);
-  const listed = firstIn(await reference.page('onme', 0), 'assigned');
+  const { listed } = await firstDemoTicket({ sim, request });
 
   const response = await page.goto('/');
   const headers = response!.headers();

@@ -46,7 +46,6 @@ test.describe('invitation registration', () => {
   test('an invitation link walks the licence, the password and the details, and ends on the "Error!" dialog', async ({
     page,
     sim,
-    pageErrors,
   }) => {
     await page.goto('/invite/CODE');
     const ui = flow(page);
@@ -116,10 +115,7 @@ test.describe('invitation registration', () => {
     expect(await sim.endpoints()).not.toContain('login');
   });
 
-  test('the close icon on the licence page opens the sign-in screen', async ({
-    page,
-    pageErrors,
-  }) => {
+  test('the close icon on the licence page opens the sign-in screen', async ({ page }) => {
     await page.goto('/invite/abc');
     const ui = flow(page);
     await expect(ui.title('License Agreement')).toBeVisible();
@@ -131,7 +127,6 @@ test.describe('invitation registration', () => {
   test('an invitation link while a stored sign-in is restored opens the dashboard', async ({
     page,
     context,
-    pageErrors,
   }) => {
     await storeSignIn(context, 'demo', 'x');
     await page.goto('/invite/CODE');
@@ -144,10 +139,7 @@ test.describe('invitation registration', () => {
 test.describe('invitation registration on a French device', () => {
   test.use({ locale: 'fr-FR' });
 
-  test('the licence page shows the other-language licence and French texts', async ({
-    page,
-    pageErrors,
-  }) => {
+  test('the licence page shows the other-language licence and French texts', async ({ page }) => {
     await page.goto('/invite/CODE');
     await expect(
       page.getByRole('heading', { name: 'Contrat de licence', exact: true }),

@@ -3,15 +3,15 @@
 import type { Locator } from '@playwright/test';
 
 import { dashboardTitle, expect, storeSignIn } from './support/app';
+import { startAsDemo } from './support/demo';
 import {
   listRefresh,
   listSettled,
   openList,
-  startAsDemo,
   ticketList,
   ticketRows,
   wheelList,
-} from './support/desk';
+} from './support/listScreen';
 import { test } from './support/fixtures';
 
 type Box = { x: number; y: number; width: number; height: number };
@@ -32,7 +32,6 @@ test.describe('room at the edges', () => {
     page,
     context,
     sim,
-    pageErrors,
   }) => {
     await startAsDemo(page, context, sim);
     await openList(page, 'My Tickets');
@@ -83,7 +82,6 @@ for (const [width, height] of [
       page,
       context,
       sim,
-      pageErrors,
     }) => {
       const token = await sim.token('demo', 'demo');
       const { stats } = await sim.dashstats('demo', token);

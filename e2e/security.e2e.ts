@@ -1,7 +1,8 @@
 // Secrets in the browser: a whole session, from the sign-in through a note to Log Out, writes
 // neither the password nor the token to the console, and Log Out leaves no token behind.
 import { dashboardTitle, drawerItem, expect, logIn, openDrawer, signInScreen } from './support/app';
-import { detailScreen, notesDialog, openList, ticketRows } from './support/desk';
+import { detailScreen, notesDialog } from './support/detailScreen';
+import { openList, ticketRows } from './support/listScreen';
 import { test } from './support/fixtures';
 import { retype } from './support/typing';
 
@@ -13,7 +14,6 @@ const PASSWORD = 'mert2024';
 test('a session from sign-in to Log Out keeps the password and the token out of the console and the store', async ({
   page,
   sim,
-  pageErrors,
 }) => {
   const lines: string[] = [];
   page.on('console', (m) => lines.push(`${m.type()}: ${m.text()}`));

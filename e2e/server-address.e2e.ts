@@ -27,7 +27,6 @@ test.describe('server address dialog', () => {
   test('an address that does not answer as a server is refused, stores nothing, and its error outlives Cancel', async ({
     page,
     sim,
-    pageErrors,
   }) => {
     await page.goto('/');
     let dialog = await openServerDialog(page);
@@ -65,7 +64,6 @@ test.describe('server address dialog', () => {
   test('an address with a trailing slash is stored as typed, and every later call carries the doubled slash', async ({
     page,
     sim,
-    pageErrors,
   }) => {
     await page.goto('/');
     let dialog = await openServerDialog(page);
@@ -101,7 +99,6 @@ test.describe('server address dialog', () => {
   test('text that names no server is refused at once and sends nothing; blanks around an address are dropped', async ({
     page,
     sim,
-    pageErrors,
   }) => {
     await page.goto('/');
     const dialog = await openServerDialog(page);

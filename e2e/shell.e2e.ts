@@ -9,7 +9,7 @@ import {
   logIn,
   openDrawer,
   signInScreen,
-  startSignedIn,
+  startAndLogIn,
   stored,
 } from './support/app';
 import { test } from './support/fixtures';
@@ -41,9 +41,8 @@ test.describe('drawer', () => {
   test('the drawer moves between the three screens and lights the item last chosen', async ({
     page,
     sim,
-    pageErrors,
   }) => {
-    await startSignedIn(page);
+    await startAndLogIn(page);
     await expect(drawerItem(page, 'Dashboard')).not.toBeInViewport();
     await openDrawer(page);
     await expect(page.getByRole('heading', { name: 'ORBEN', exact: true })).toBeInViewport();
@@ -74,11 +73,8 @@ test.describe('drawer', () => {
     expect(await sim.endpoints()).not.toContain('dashboard');
   });
 
-  test('a click on the dimmed page beside the open drawer closes it', async ({
-    page,
-    pageErrors,
-  }) => {
-    await startSignedIn(page);
+  test('a click on the dimmed page beside the open drawer closes it', async ({ page }) => {
+    await startAndLogIn(page);
     await openDrawer(page);
     const viewport = page.viewportSize()!;
     await page.mouse.click(viewport.width - 20, viewport.height / 2);
@@ -88,12 +84,8 @@ test.describe('drawer', () => {
     await expect(page.getByRole('button', { name: 'Open menu', exact: true })).toBeFocused();
   });
 
-  test('a screen reader hears which drawer item is the current one', async ({
-    page,
-    sim,
-    pageErrors,
-  }) => {
-    await startSignedIn(page);
+  test('a screen reader hears which drawer item is the current one', async ({ page, sim }) => {
+    await startAndLogIn(page);
     await openDrawer(page);
     await expect(drawerItem(page, 'Dashboard')).toHaveAttribute('aria-current', 'page');
     await drawerItem(page, 'My Tickets').click();
@@ -107,7 +99,6 @@ test.describe('user menu', () => {
   test('Log Out returns to an empty sign-in screen, forgets only the sign-in, and survives a reload', async ({
     page,
     sim,
-    pageErrors,
   }) => {
     await page.goto('/');
     // Confirm the prefilled server, so that the store holds an address to keep.
@@ -146,9 +137,8 @@ test.describe('user menu', () => {
   test('Change Password: Cancel brings a fresh dashboard; Update meets the server’s refusal and keeps the form', async ({
     page,
     sim,
-    pageErrors,
   }) => {
-    await startSignedIn(page);
+    await startAndLogIn(page);
     await expect(page.getByLabel(/^Total \d+$/)).toBeVisible();
     await chooseFromUserMenu(page, 'Change Password');
 

@@ -3,7 +3,7 @@ import {
   expect,
   logIn,
   signInScreen,
-  startSignedIn,
+  startAndLogIn,
   stored,
   storeSignIn,
 } from './support/app';
@@ -18,7 +18,6 @@ test.describe('start-up and the sign-in screen', () => {
   test('a first start shows the sign-in screen; Log In waits for a valid user name and a password', async ({
     page,
     sim,
-    pageErrors,
   }) => {
     await page.goto('/');
     const screen = signInScreen(page);
@@ -54,7 +53,6 @@ test.describe('start-up and the sign-in screen', () => {
   test('the sign-in screen still works when the icon font cannot be downloaded', async ({
     page,
     sim,
-    pageErrors,
   }) => {
     // A static file, which the simulator's faults do not reach: the browser drops it instead.
     await page.route(/\/MaterialIcons\.[0-9a-f]+\.ttf$/, (route) =>
@@ -72,7 +70,6 @@ test.describe('start-up and the sign-in screen', () => {
   test('a refused sign-in marks both fields until either changes; an unreachable server says so in a dialog', async ({
     page,
     sim,
-    pageErrors,
   }) => {
     await page.goto('/');
     const screen = signInScreen(page);
@@ -117,7 +114,6 @@ test.describe('start-up and the sign-in screen', () => {
   test('signing in as demo shows the server’s figures and both charts, and stores the sign-in', async ({
     page,
     sim,
-    pageErrors,
   }) => {
     await page.goto('/');
     const loginReply = page.waitForResponse((r) => r.url().endsWith('/Mobile/login'));
@@ -178,9 +174,8 @@ test.describe('start-up and the sign-in screen', () => {
   test('a reload with the stored sign-in goes straight back to the dashboard', async ({
     page,
     sim,
-    pageErrors,
   }) => {
-    await startSignedIn(page);
+    await startAndLogIn(page);
     const before = await stored(page);
     await sim.clearRequests();
 
@@ -207,7 +202,6 @@ test.describe('links at start', () => {
       page,
       context,
       sim,
-      pageErrors,
     }) => {
       if (signedIn) {
         await storeSignIn(context, 'demo', await sim.token('demo', 'demo'));
@@ -234,7 +228,6 @@ test.describe('languages', () => {
     test('the framework speaks French while the app’s own texts stay English', async ({
       page,
       sim,
-      pageErrors,
     }) => {
       await page.goto('/');
       const username = page.getByRole('textbox', { name: "Nom d'utilisateur", exact: true });
@@ -273,7 +266,7 @@ test.describe('languages', () => {
   test.describe('German device', () => {
     test.use({ locale: 'de-DE' });
 
-    test('a language without a table falls back to English', async ({ page, sim, pageErrors }) => {
+    test('a language without a table falls back to English', async ({ page, sim }) => {
       await page.goto('/');
       const screen = signInScreen(page);
       await expect(screen.username).toBeVisible();

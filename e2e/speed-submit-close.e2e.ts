@@ -1,16 +1,8 @@
 import type { Page } from '@playwright/test';
 
 import { expect } from './support/app';
-import {
-  chooseAction,
-  detailScreen,
-  firstIn,
-  notesDialog,
-  openList,
-  openTicket,
-  Reference,
-  startAsDemo,
-} from './support/desk';
+import { openDemoTicket } from './support/demo';
+import { chooseAction, detailScreen, notesDialog } from './support/detailScreen';
 import { test } from './support/fixtures';
 import { retype } from './support/typing';
 
@@ -72,13 +64,8 @@ test.describe('Closing the notes dialog', () => {
       context,
       request,
       sim,
-      pageErrors,
     }) => {
-      const reference = await Reference.forDemo(sim, request);
-      const listed = firstIn(await reference.page('onme', 0), status);
-      await startAsDemo(page, context, sim);
-      await openList(page, 'My Tickets');
-      const detail = await openTicket(page, listed.inc_code);
+      const { detail } = await openDemoTicket({ page, context, sim, request }, status);
       if (open === 'Add Note') await detail.addNote.click();
       else await chooseAction(page, open);
       const dialog = notesDialog(page);
@@ -100,7 +87,6 @@ test.describe('Closing the notes dialog', () => {
       ).toBe(-1);
       await expect(dialog.title).toBeHidden();
       await expect(detail.busy).toHaveCount(0);
-      expect(pageErrors).toEqual([]);
     });
   }
 
@@ -109,13 +95,8 @@ test.describe('Closing the notes dialog', () => {
     context,
     request,
     sim,
-    pageErrors,
   }) => {
-    const reference = await Reference.forDemo(sim, request);
-    const listed = firstIn(await reference.page('onme', 0), 'assigned');
-    await startAsDemo(page, context, sim);
-    await openList(page, 'My Tickets');
-    const detail = await openTicket(page, listed.inc_code);
+    const { detail } = await openDemoTicket({ page, context, sim, request });
     await detail.addNote.click();
     const dialog = notesDialog(page);
     await expect(dialog.title).toBeVisible();
@@ -128,6 +109,5 @@ test.describe('Closing the notes dialog', () => {
     expect(frames.some((s) => s.dialog)).toBe(true);
     expect(frames.filter((s) => s.overlay)).toEqual([]);
     await expect(detailScreen(page).addNote).toBeEnabled();
-    expect(pageErrors).toEqual([]);
   });
 });

@@ -38,7 +38,6 @@ test.describe('stored data at start-up', () => {
       page,
       context,
       sim,
-      pageErrors,
     }) => {
       await leave(context, records);
       await page.goto('/');
@@ -58,7 +57,6 @@ test.describe('stored data at start-up', () => {
     page,
     context,
     sim,
-    pageErrors,
   }) => {
     await leave(context, { [KEYS.endpoint]: '' });
     await page.goto('/');
@@ -82,7 +80,6 @@ test.describe('stored data at start-up', () => {
     page,
     context,
     sim,
-    pageErrors,
   }) => {
     await leave(context, { [KEYS.endpoint]: 'not a server' });
     await page.goto('/');

@@ -1,25 +1,23 @@
 import type { Page } from '@playwright/test';
 
 import { expect, highlightedDrawerItems, openDrawer } from './support/app';
+import { startAsDemo } from './support/demo';
+import { openTicket } from './support/detailScreen';
 import {
   drawnRows,
-  LISTS,
-  listIndexes,
+  type ListItem,
   listRefresh,
+  LISTS,
   listSettled,
   listTitle,
   openList,
-  openTicket,
-  pageRequests,
-  Reference,
-  sentBy,
-  startAsDemo,
   ticketList,
   ticketRow,
   ticketRows,
   wheelList,
-  type ListItem,
-} from './support/desk';
+} from './support/listScreen';
+import { listIndexes, pageRequests, sentBy } from './support/network';
+import { Reference } from './support/reference';
 import { test } from './support/fixtures';
 
 /** Rows drawn so far, by their offset in the list's content: a row drawn twice shows twice. */
@@ -54,7 +52,6 @@ test.describe('ticket lists', () => {
     context,
     request,
     sim,
-    pageErrors,
   }) => {
     const reference = await Reference.forDemo(sim, request);
     const pages = [
@@ -134,7 +131,6 @@ test.describe('ticket lists', () => {
     context,
     request,
     sim,
-    pageErrors,
   }) => {
     const reference = await Reference.forDemo(sim, request);
     const onMe = await reference.page('onme', 0);
@@ -193,7 +189,6 @@ test.describe('ticket lists', () => {
     context,
     request,
     sim,
-    pageErrors,
   }) => {
     const reference = await Reference.forDemo(sim, request);
     const listed = await reference.page('onme', 0);

@@ -1,14 +1,7 @@
 import { expect } from './support/app';
-import {
-  detailScreen,
-  firstIn,
-  notesDialog,
-  openList,
-  openTicket,
-  Reference,
-  sentBy,
-  startAsDemo,
-} from './support/desk';
+import { openDemoTicket } from './support/demo';
+import { detailScreen, notesDialog } from './support/detailScreen';
+import { sentBy } from './support/network';
 import { test } from './support/fixtures';
 import { typeInto } from './support/typing';
 
@@ -18,13 +11,8 @@ test.describe('typing a note', () => {
     context,
     request,
     sim,
-    pageErrors,
   }) => {
-    const reference = await Reference.forDemo(sim, request);
-    const listed = firstIn(await reference.page('onme', 0), 'assigned');
-    const token = await startAsDemo(page, context, sim);
-    await openList(page, 'My Tickets');
-    const detail = await openTicket(page, listed.inc_code);
+    const { token, detail } = await openDemoTicket({ page, context, sim, request });
     await detail.addNote.click();
     const dialog = notesDialog(page);
     await expect(dialog.title).toBeVisible();

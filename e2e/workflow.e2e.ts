@@ -1,24 +1,18 @@
 import type { Page } from '@playwright/test';
 
 import { expect } from './support/app';
+import { openDemoTicket, startAsDemo } from './support/demo';
 import {
   chooseAction,
   detailScreen,
-  expectMembers,
-  firstIn,
-  listRefresh,
-  listSettled,
-  listTitle,
   notesDialog,
   openActionMenu,
-  openList,
   openTicket,
-  Reference,
-  sentBy,
-  startAsDemo,
-  ticketRow,
-  wireTimeline,
-} from './support/desk';
+} from './support/detailScreen';
+import { listRefresh, listSettled, listTitle, openList, ticketRow } from './support/listScreen';
+import { sentBy, wireTimeline } from './support/network';
+import { Reference } from './support/reference';
+import { expectMembers } from './support/wire';
 import { test, type Simulator } from './support/fixtures';
 import { retype } from './support/typing';
 
@@ -71,13 +65,11 @@ test.describe('status workflow', () => {
     context,
     request,
     sim,
-    pageErrors,
   }) => {
-    const reference = await Reference.forDemo(sim, request);
-    const listed = firstIn(await reference.page('onme', 0), 'wip');
-    const token = await startAsDemo(page, context, sim);
-    await openList(page, 'My Tickets');
-    const detail = await openTicket(page, listed.inc_code);
+    const { listed, reference, token, detail } = await openDemoTicket(
+      { page, context, sim, request },
+      'wip',
+    );
     expect(await enabledActions(page)).toEqual(['Suspend', 'Not Interested', 'Resolve']);
 
     await chooseAction(page, 'Resolve');
@@ -142,7 +134,6 @@ test.describe('status workflow', () => {
     context,
     request,
     sim,
-    pageErrors,
   }) => {
     const reference = await Reference.forDemo(sim, request);
     let code: string | undefined;
@@ -193,13 +184,11 @@ test.describe('status workflow', () => {
     context,
     request,
     sim,
-    pageErrors,
   }) => {
-    const reference = await Reference.forDemo(sim, request);
-    const listed = firstIn(await reference.page('onme', 0), 'wip');
-    const token = await startAsDemo(page, context, sim);
-    await openList(page, 'My Tickets');
-    const detail = await openTicket(page, listed.inc_code);
+    const { listed, reference, token, detail } = await openDemoTicket(
+      { page, context, sim, request },
+      'wip',
+    );
     const from = (await sentBy(sim, token)).length;
 
     await chooseAction(page, 'Resolve');
@@ -228,13 +217,13 @@ test.describe('notes', () => {
     context,
     request,
     sim,
-    pageErrors,
   }) => {
-    const reference = await Reference.forDemo(sim, request);
-    const listed = firstIn(await reference.page('onme', 0), 'assigned');
-    const token = await startAsDemo(page, context, sim);
-    await openList(page, 'My Tickets');
-    const detail = await openTicket(page, listed.inc_code);
+    const { listed, reference, token, detail } = await openDemoTicket({
+      page,
+      context,
+      sim,
+      request,
+    });
     const note = 'Called the customer: the fault is back after the restart.';
     await expect(page.getByText(note)).toHaveCount(0);
 
@@ -289,14 +278,14 @@ test.describe('notes', () => {
     context,
     request,
     sim,
-    pageErrors,
   }) => {
-    const reference = await Reference.forDemo(sim, request);
-    const listed = firstIn(await reference.page('onme', 0), 'assigned');
+    const { listed, reference, token, detail } = await openDemoTicket({
+      page,
+      context,
+      sim,
+      request,
+    });
     const notesBefore = await reference.notes(listed.inc_id);
-    const token = await startAsDemo(page, context, sim);
-    await openList(page, 'My Tickets');
-    const detail = await openTicket(page, listed.inc_code);
     const note = 'Spare handset sent by internal post.';
 
     await detail.addNote.click();

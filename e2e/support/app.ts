@@ -47,7 +47,7 @@ export async function logIn(page: Page, username: string, password: string) {
 }
 
 /** Opens the app at `path` and signs in through the sign-in screen; resolves on the dashboard. */
-export async function startSignedIn(page: Page, username = 'demo', password = 'demo', path = '/') {
+export async function startAndLogIn(page: Page, username = 'demo', password = 'demo', path = '/') {
   await page.goto(path);
   await logIn(page, username, password);
   await expect(dashboardTitle(page)).toBeVisible();

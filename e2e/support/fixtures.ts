@@ -95,12 +95,16 @@ export const test = base.extend<{ sim: Simulator; pageErrors: string[] }>({
     },
     { auto: true },
   ],
-  pageErrors: async ({ page }, use) => {
-    const errors: string[] = [];
-    await watchErrors(page, errors);
-    await use(errors);
-    expect(errors, 'errors in the page').toEqual([]);
-  },
+  // On for every journey without asking; a journey names it only to check at a step of its own.
+  pageErrors: [
+    async ({ page }, use) => {
+      const errors: string[] = [];
+      await watchErrors(page, errors);
+      await use(errors);
+      expect(errors, 'errors in the page').toEqual([]);
+    },
+    { auto: true },
+  ],
 });
 
 export { expect };

@@ -5,22 +5,22 @@ import { screen } from '@testing-library/react-native';
 
 import {
   chooseFromDrawer,
-  desk,
-  deskEachTest,
-  detailSettled,
   endpoints,
-  gone,
   logLines,
   openTicket,
   phone,
   pressButton,
   received,
-  receivedNow,
+  simulator,
+  simulatorForEachJourney,
   startSignedIn,
+  waitUntilDetailSettled,
+  waitUntilGone,
+  waitUntilReceived,
 } from './phone';
-import { page, ticketData } from './reference';
+import * as reference from './reference';
 
-deskEachTest();
+simulatorForEachJourney();
 
 const UPLOADED = 'Dosya başarıyla yüklendi.';
 const UPLOAD_FAILED = 'Dosya yüklenemedi!';
@@ -31,7 +31,7 @@ interface File {
 }
 
 async function openAssignedTicket() {
-  const mine = await page('onme', 0);
+  const mine = await reference.page('onme', 0);
   const ticket = mine.find((t) => t.inc_status === 'assigned')!;
   await startSignedIn();
   chooseFromDrawer('My Tickets');
@@ -44,7 +44,7 @@ async function attach() {
   pressButton('Attach File');
   // The picker opens after the screen's own short wait, under the busy layer.
   expect(await screen.findByLabelText('Loading')).toBeTruthy();
-  await detailSettled();
+  await waitUntilDetailSettled();
 }
 
 describe('attaching a photo', () => {
@@ -56,7 +56,7 @@ describe('attaching a photo', () => {
     const loads = received('incdata').length;
     await attach();
     expect(await screen.findByText(UPLOADED)).toBeTruthy();
-    const [upload] = await receivedNow('addfile');
+    const [upload] = await waitUntilReceived('addfile');
     expect(upload?.body.file_data).toEqual({
       file_name: photo.fileName,
       file_raw: photo.base64,
@@ -64,9 +64,9 @@ describe('attaching a photo', () => {
       file_relmodule: 'Inc',
     });
     expect(Object.keys(upload?.body ?? {})).toEqual(['username', 'token', 'lang', 'file_data']);
-    await receivedNow('incdata', loads + 1);
+    await waitUntilReceived('incdata', loads + 1);
 
-    const stored = ((await ticketData(ticket.inc_id)).inc_files as File[]).find(
+    const stored = ((await reference.ticket(ticket.inc_id)).inc_files as File[]).find(
       (f) => f.xattach_name === photo.fileName,
     );
     expect(stored).toBeDefined();
@@ -75,7 +75,7 @@ describe('attaching a photo', () => {
     pressButton('Attachments');
     expect(await screen.findByRole('button', { name: String(photo.fileName) })).toBeTruthy();
     pressButton('Tamam');
-    await gone('the message', () => screen.queryByText(UPLOADED));
+    await waitUntilGone('the message', () => screen.queryByText(UPLOADED));
   });
 
   it('sends nothing when the user backs out of the picker, or the picker cannot open', async () => {
@@ -94,13 +94,13 @@ describe('attaching a photo', () => {
 
   it('says the upload failed when the server does not take the file, and adds nothing', async () => {
     const ticket = await openAssignedTicket();
-    const before = (await ticketData(ticket.inc_id)).inc_files as File[];
+    const before = (await reference.ticket(ticket.inc_id)).inc_files as File[];
     phone().picker.willPick(phone().picker.photo({ fileName: 'refused.jpg' }));
-    desk().faults.set('addfile', { mode: 'http500' });
+    simulator().faults.set('addfile', { mode: 'http500' });
     const from = endpoints().length;
     await attach();
     expect(await screen.findByText(UPLOAD_FAILED)).toBeTruthy();
     expect(endpoints().slice(from)).toEqual(['addfile']);
-    expect((await ticketData(ticket.inc_id)).inc_files).toHaveLength(before.length);
+    expect((await reference.ticket(ticket.inc_id)).inc_files).toHaveLength(before.length);
   });
 });

@@ -5,23 +5,23 @@ import { screen } from '@testing-library/react-native';
 
 import { describeOn } from '../testing/platforms';
 import {
-  dashboardShown,
-  deskEachTest,
   endpoints,
   field,
-  gone,
   phone,
   pressBackKey,
   pressButton,
   pressDoneKey,
   pressMenuItem,
   received,
-  receivedNow,
   retype,
+  simulatorForEachJourney,
   startSignedIn,
+  waitForDashboard,
+  waitUntilGone,
+  waitUntilReceived,
 } from './phone';
 
-deskEachTest();
+simulatorForEachJourney();
 
 const UNAVAILABLE = 'Password change is not available on this server.';
 const REQUIREMENTS = [
@@ -36,7 +36,7 @@ async function openChangePassword() {
   pressButton('User menu');
   await pressMenuItem('Change Password');
   expect(await screen.findByLabelText('Current Password')).toBeTruthy();
-  await gone('the dashboard', () => screen.queryByLabelText(/^Total \d+$/));
+  await waitUntilGone('the dashboard', () => screen.queryByLabelText(/^Total \d+$/));
 }
 
 describe('changing the password', () => {
@@ -48,9 +48,9 @@ describe('changing the password', () => {
     expect(screen.getByRole('button', { name: 'Update' })).toBeDisabled();
 
     pressButton('Cancel');
-    expect(await dashboardShown()).toBeTruthy();
+    expect(await waitForDashboard()).toBeTruthy();
     // The signed-in area starts anew, so the dashboard asks for its figures again.
-    await receivedNow('dashboard', 2);
+    await waitUntilReceived('dashboard', 2);
 
     await openChangePassword();
     expect(field('Current Password').props.value).toBe('');
@@ -70,7 +70,7 @@ describe('changing the password', () => {
     expect(await screen.findByText('Error!')).toBeTruthy();
     expect(screen.getByText(UNAVAILABLE)).toBeTruthy();
     pressButton('Okay');
-    await gone('the error dialog', () => screen.queryByText('Error!'));
+    await waitUntilGone('the error dialog', () => screen.queryByText('Error!'));
     expect(field('Current Password').props.value).toBe('OldPassw0rd!');
     expect(field('New Password').props.value).toBe('Passw0rd!');
     expect(field('Confirm New Password').props.value).toBe('Passw0rd!');
@@ -79,7 +79,7 @@ describe('changing the password', () => {
     expect(endpoints().slice(before)).toEqual([]);
 
     pressButton('Close');
-    expect(await dashboardShown()).toBeTruthy();
+    expect(await waitForDashboard()).toBeTruthy();
     expect(phone().keychain.keychain.has('app/user_data')).toBe(true);
     expect(received('login')).toEqual([]);
   });
@@ -92,7 +92,7 @@ describeOn('android', 'the back key on Change Password', () => {
     await retype('Current Password', 'OldPassw0rd!');
 
     expect(pressBackKey()).toBe(false);
-    expect(await dashboardShown()).toBeTruthy();
+    expect(await waitForDashboard()).toBeTruthy();
     expect(phone().keychain.keychain.has('app/user_data')).toBe(true);
     expect(received('login')).toEqual([]);
   });

@@ -7,20 +7,20 @@ import { describeOn } from '../testing/platforms';
 
 import {
   chooseFromDrawer,
-  deskEachTest,
   endpoints,
-  gone,
   phone,
   pressBackKey,
   pressButton,
   pressMenuItem,
   received,
-  receivedNow,
+  simulatorForEachJourney,
   startSignedIn,
+  waitUntilGone,
+  waitUntilReceived,
 } from './phone';
-import { dashboard } from './reference';
+import * as reference from './reference';
 
-deskEachTest();
+simulatorForEachJourney();
 
 interface Figures {
   stats: { total_inc: number; total_inc_mygroup: number; total_inc_onme: number };
@@ -31,7 +31,8 @@ interface Figures {
 describe('the dashboard', () => {
   it('shows the server’s figures and the status legend; the drawer leaves it and finds it as it was', async () => {
     const { token } = await startSignedIn();
-    const { stats, status_dist_count: slices } = (await dashboard()) as unknown as Figures;
+    const { stats, status_dist_count: slices } =
+      (await reference.dashboard()) as unknown as Figures;
     expect(screen.getByText('Dashboard')).toBeTruthy();
     for (const label of [
       `Total ${stats.total_inc}`,
@@ -49,7 +50,7 @@ describe('the dashboard', () => {
 
     chooseFromDrawer('My Tickets');
     expect(await screen.findByText('Tickets On Me')).toBeTruthy();
-    await receivedNow('listinc');
+    await waitUntilReceived('listinc');
     chooseFromDrawer('Dashboard');
     expect(await screen.findByLabelText(`Total ${stats.total_inc}`)).toBeTruthy();
     // The drawer kept the dashboard: coming back asks for nothing.
@@ -64,7 +65,7 @@ describe('the dashboard', () => {
     const username = await screen.findByLabelText('Username');
     expect(username.props.value).toBe('');
     expect(screen.getByRole('button', { name: 'Log In' })).toBeDisabled();
-    await gone('the dashboard', () => screen.queryByLabelText(/^Total \d+$/));
+    await waitUntilGone('the dashboard', () => screen.queryByLabelText(/^Total \d+$/));
     expect(phone().keychain.keychain.has('app/user_data')).toBe(false);
     expect(endpoints().slice(before)).toEqual([]);
   });
@@ -76,7 +77,7 @@ describeOn('android', 'the user menu and the back key', () => {
     pressButton('User menu');
     expect(await screen.findByRole('menuitem', { name: 'Log Out' })).toBeTruthy();
     expect(pressBackKey()).toBe(false);
-    await gone('the user menu', () => screen.queryAllByRole('menuitem'));
+    await waitUntilGone('the user menu', () => screen.queryAllByRole('menuitem'));
     expect(screen.getByLabelText(/^Total \d+$/)).toBeTruthy();
     expect(phone().keychain.keychain.has('app/user_data')).toBe(true);
   });

@@ -7,11 +7,7 @@ import type { Json } from '../../server/testkit';
 import { describeOn } from '../testing/platforms';
 import {
   chooseFromDrawer,
-  desk,
-  deskEachTest,
-  detailSettled,
   findRow,
-  gone,
   infoRow,
   openTicket,
   phone,
@@ -19,11 +15,15 @@ import {
   pressBackKey,
   pressButton,
   received,
+  simulator,
+  simulatorForEachJourney,
   startSignedIn,
+  waitUntilDetailSettled,
+  waitUntilGone,
 } from './phone';
-import { page, ticketData, ticketNotes } from './reference';
+import * as reference from './reference';
 
-deskEachTest();
+simulatorForEachJourney();
 
 interface File {
   xattach_name: string;
@@ -34,10 +34,10 @@ interface File {
 
 /** A ticket of demo's first page with two or more files and some notes. */
 async function ticketWithFiles() {
-  for (const row of await page('onme', 0)) {
-    const ticket = await ticketData(row.inc_id);
+  for (const row of await reference.page('onme', 0)) {
+    const ticket = await reference.ticket(row.inc_id);
     const files = ticket.inc_files as File[];
-    const notes = await ticketNotes(row.inc_id);
+    const notes = await reference.notes(row.inc_id);
     if (files.length > 1 && notes.length > 0) return { row, ticket, files, notes };
   }
   throw new Error('no ticket with files and notes on the first page');
@@ -74,16 +74,16 @@ describe('the ticket detail', () => {
       // Dates count back from the simulator's clock and may turn a minute between two answers.
       expect(within(item).getByText(new RegExp(`^${file.xattach_iuser_name} \\d`))).toBeTruthy();
     }
-    await gone('the notes', () => screen.queryByText(String(notes[0]!.notes_note)));
+    await waitUntilGone('the notes', () => screen.queryByText(String(notes[0]!.notes_note)));
     pressButton('Notes');
     expect(await screen.findByText(String(notes[0]!.notes_note))).toBeTruthy();
-    await gone('the files', () => attachment(files[0]!));
+    await waitUntilGone('the files', () => attachment(files[0]!));
     pressButton('Attachments');
     expect(received()).toHaveLength(asked);
 
     press(await findAttachment(files[1]!));
     expect(phone().linking.opened).toEqual([files[1]!.xattach_path]);
-    expect(files[1]!.xattach_path.startsWith(`${desk().url}/files/`)).toBe(true);
+    expect(files[1]!.xattach_path.startsWith(`${simulator().url}/files/`)).toBe(true);
 
     pressButton('Go back');
     expect(await screen.findByText('Tickets On Me')).toBeTruthy();
@@ -91,10 +91,10 @@ describe('the ticket detail', () => {
   });
 
   it('a ticket whose load fails shows an empty card with every action off', async () => {
-    const rows = await page('onme', 0);
+    const rows = await reference.page('onme', 0);
     await startSignedIn();
     chooseFromDrawer('My Tickets');
-    desk().faults.set('incdata', { mode: 'http500' });
+    simulator().faults.set('incdata', { mode: 'http500' });
     await openTicket(String(rows[1]!.inc_code));
     expect(infoRow('Contact')).toBe('Contact: ');
     expect(screen.getByRole('button', { name: 'Add Note' })).toBeDisabled();
@@ -105,15 +105,15 @@ describe('the ticket detail', () => {
 
 describeOn('android', 'the ticket detail and the back key', () => {
   it('goes back to the list the ticket was opened from, and the app stays', async () => {
-    const rows = await page('onme', 0);
-    const first = (await ticketData(rows[0]!.inc_id)) as Json;
+    const rows = await reference.page('onme', 0);
+    const first = (await reference.ticket(rows[0]!.inc_id)) as Json;
     await startSignedIn();
     chooseFromDrawer('My Tickets');
     await openTicket(String(rows[0]!.inc_code));
-    await detailSettled();
+    await waitUntilDetailSettled();
     expect(infoRow('Contact')).toBe(`Contact: ${first.inc_contact_name ?? ''}`);
     expect(pressBackKey()).toBe(false);
     expect(await screen.findByText('Tickets On Me')).toBeTruthy();
-    await gone('the ticket detail', () => screen.queryByText('Ticket Detail'));
+    await waitUntilGone('the ticket detail', () => screen.queryByText('Ticket Detail'));
   });
 });

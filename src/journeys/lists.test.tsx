@@ -6,18 +6,18 @@ import { screen, waitFor } from '@testing-library/react-native';
 import type { Row } from '../../server/testkit';
 import {
   chooseFromDrawer,
-  deskEachTest,
   drawnRows,
   findRow,
   pullToRefresh,
   received,
-  receivedNow,
   scrollListTo,
+  simulatorForEachJourney,
   startSignedIn,
+  waitUntilReceived,
 } from './phone';
-import { changeTicket, page, ticketData } from './reference';
+import * as reference from './reference';
 
-deskEachTest();
+simulatorForEachJourney();
 
 const label = (t: Row) => String(t.inc_code);
 const indexes = (type?: string) =>
@@ -27,7 +27,7 @@ const indexes = (type?: string) =>
 
 describe('the ticket lists', () => {
   it('Tickets On Me pages by 14 as it is scrolled, shows a repeated ticket once, and a pull brings back the first page', async () => {
-    const first = await page('onme', 0);
+    const first = await reference.page('onme', 0);
     const { token } = await startSignedIn();
     chooseFromDrawer('My Tickets');
     expect(await screen.findByText('Tickets On Me')).toBeTruthy();
@@ -39,18 +39,22 @@ describe('the ticket lists', () => {
 
     // Meanwhile a group ticket newer than the page's last row is taken over on another phone,
     // so the server's second page starts with the first page's last ticket again.
-    const groups = await page('ongroup', 0);
+    const groups = await reference.page('ongroup', 0);
     const taken = groups.find(
       (t) => t.inc_status === 'open' && !first.some((m) => m.inc_id === t.inc_id),
     )!;
-    expect(String((await ticketData(taken.inc_id)).inc_asguser)).toBe('');
-    await changeTicket({ inc_id: taken.inc_id, inc_asguser: 'demo', inc_status: 'assigned' });
-    const second = await page('onme', 14);
+    expect(String((await reference.ticket(taken.inc_id)).inc_asguser)).toBe('');
+    await reference.changeTicket({
+      inc_id: taken.inc_id,
+      inc_asguser: 'demo',
+      inc_status: 'assigned',
+    });
+    const second = await reference.page('onme', 14);
     const repeated = first.at(-1)!;
     expect(second[0]?.inc_id).toBe(repeated.inc_id);
 
     scrollListTo(14, 14);
-    await receivedNow('listinc', 2);
+    await waitUntilReceived('listinc', 2);
     expect(indexes()).toEqual(['0', '14']);
     scrollListTo(12, 14 + 13);
     expect(await findRow(label(second[1]!))).toBeTruthy();
@@ -59,39 +63,39 @@ describe('the ticket lists', () => {
     expect(drawnRows().some((r) => r.includes(`#${label(taken)},`))).toBe(false);
 
     scrollListTo(27, 27);
-    await receivedNow('listinc', 3);
+    await waitUntilReceived('listinc', 3);
     expect(indexes()).toEqual(['0', '14', '28']);
 
     scrollListTo(0, 27 + 14);
     pullToRefresh();
-    await receivedNow('listinc', 4);
+    await waitUntilReceived('listinc', 4);
     expect(indexes()).toEqual(['0', '14', '28', '0']);
     // Exactly the new first page: the ticket taken over shows now, the old last row has gone.
     expect(await findRow(label(taken))).toBeTruthy();
-    const fresh = await page('onme', 0);
+    const fresh = await reference.page('onme', 0);
     await waitFor(() => expect(drawnRows()[0]).toContain(`#${label(fresh[0]!)},`));
     scrollListTo(14, 14);
-    await receivedNow('listinc', 5);
+    await waitUntilReceived('listinc', 5);
     expect(indexes()).toEqual(['0', '14', '28', '0', '14']);
   });
 
   it('Tickets On My Groups lists the group tickets and keeps its own paging', async () => {
-    const groups = await page('ongroup', 0);
-    const more = await page('ongroup', 14);
+    const groups = await reference.page('ongroup', 0);
+    const more = await reference.page('ongroup', 14);
     await startSignedIn();
     chooseFromDrawer('Group Tickets');
     expect(await screen.findByText('Tickets On My Groups')).toBeTruthy();
     expect(await findRow(label(groups[0]!))).toBeTruthy();
     expect(indexes('ongroup')).toEqual(['0']);
     scrollListTo(14, 14);
-    await receivedNow('listinc', 2);
+    await waitUntilReceived('listinc', 2);
     expect(indexes('ongroup')).toEqual(['0', '14']);
     scrollListTo(14, 28);
     expect(await findRow(label(more[0]!))).toBeTruthy();
 
     chooseFromDrawer('My Tickets');
     expect(await screen.findByText('Tickets On Me')).toBeTruthy();
-    await receivedNow('listinc', 3);
+    await waitUntilReceived('listinc', 3);
     expect(indexes('onme')).toEqual(['0']);
     // Back where it was left, scrolled down to the second page, which it does not ask again.
     chooseFromDrawer('Group Tickets');

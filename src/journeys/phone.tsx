@@ -42,7 +42,7 @@ let lines: string[] = [];
  * The simulator for every journey of the file, with request bodies recorded, seeded anew and
  * without faults for each journey; the app's log lines of the journey that runs.
  */
-export function deskEachTest() {
+export function simulatorForEachJourney() {
   let restoreLog = () => undefined as void;
   beforeAll(async () => {
     sim = await startSimulator({ control: true });
@@ -59,7 +59,7 @@ export function deskEachTest() {
     // The app runs on real timers and real sockets, as on a phone: its updates come when its
     // answers do, not inside act, and React is told so (the library's own calls still use act).
     (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
-    desk().reset();
+    simulator().reset();
     lines = [];
     restoreLog = setLogSink((channel, line) => lines.push(`${channel}: ${line}`));
   });
@@ -70,8 +70,9 @@ export function deskEachTest() {
 }
 
 /** The simulator of the journey that runs. */
-export function desk(): Simulator {
-  if (!sim) throw new Error('the simulator runs only inside a journey file (deskEachTest)');
+export function simulator(): Simulator {
+  if (!sim)
+    throw new Error('the simulator runs only inside a journey file (simulatorForEachJourney)');
   return sim;
 }
 
@@ -96,7 +97,7 @@ export function referenceSession(): Credentials {
 
 /** What the simulator received from the app (of one endpoint, when given), oldest first. */
 export function received(endpoint?: Endpoint): Received[] {
-  return desk()
+  return simulator()
     .requests.all(endpoint)
     .map((r) => ({ endpoint: r.endpoint, path: r.path, body: parseBody(r.body) }))
     .filter((r) => !referenceTokens.has(String(r.body.token)));
@@ -112,7 +113,7 @@ function parseBody(text: string): Record<string, unknown> {
  * Waits until `query` finds nothing. (A matcher that fails on an element prints the whole tree in
  * its message, which on every poll of a wait costs far more than the wait.)
  */
-export async function gone(
+export async function waitUntilGone(
   what: string,
   query: () => ReactTestInstance | ReactTestInstance[] | null,
 ) {
@@ -128,7 +129,7 @@ export async function gone(
 export const endpoints = (): Endpoint[] => received().map((r) => r.endpoint);
 
 /** Waits until the simulator has received `count` requests of an endpoint (one by default). */
-export async function receivedNow(endpoint: Endpoint, count = 1): Promise<Received[]> {
+export async function waitUntilReceived(endpoint: Endpoint, count = 1): Promise<Received[]> {
   await waitFor(() => expect(received(endpoint).length).toBeGreaterThanOrEqual(count));
   return received(endpoint);
 }
@@ -146,7 +147,7 @@ export interface StartOptions extends PhoneOptions {
  */
 export async function startApp(options: StartOptions = {}) {
   const device = newPhone(options);
-  await AsyncStorage.setItem(ENDPOINT_URL, options.serverAddress ?? desk().url);
+  await AsyncStorage.setItem(ENDPOINT_URL, options.serverAddress ?? simulator().url);
   if (options.signedInAs) {
     const { username, token } = options.signedInAs;
     // The app was installed and signed in before: its install mark and the keychain entry stay.
@@ -168,23 +169,23 @@ export async function logIn(username: string, password: string) {
   pressButton('Log In');
 }
 
-/** The dashboard's total, which shows once its figures have come. */
-export const dashboardShown = () => screen.findByLabelText(/^Total \d+$/);
+/** Waits for the dashboard's total, which shows once its figures have come. */
+export const waitForDashboard = () => screen.findByLabelText(/^Total \d+$/);
 
 /**
  * A token of the simulator's own for a seeded account, as an earlier session would have got; for
  * use before the app starts, since it clears the record of requests.
  */
 export async function tokenFor(username = 'demo'): Promise<string> {
-  const account = desk().accounts.find((a) => a.username === username);
+  const account = simulator().accounts.find((a) => a.username === username);
   if (!account) throw new Error(`no seeded account ${username}`);
-  const reply = await fetch(`${desk().url}/Mobile/login`, {
+  const reply = await fetch(`${simulator().url}/Mobile/login`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ username, password: account.password, devicedata: {} }),
   });
   const { data } = (await reply.json()) as { data: { token: string } };
-  desk().requests.clear();
+  simulator().requests.clear();
   return data.token;
 }
 
@@ -264,7 +265,7 @@ export async function pressMenuItem(name: string | RegExp) {
 export async function startSignedIn(username = 'demo') {
   const token = await tokenFor(username);
   const device = await startApp({ signedInAs: { username, token } });
-  await dashboardShown();
+  await waitForDashboard();
   return { device, token };
 }
 
@@ -321,14 +322,14 @@ export function pullToRefresh() {
 export async function openTicket(code: string) {
   press(await findRow(code));
   expect(await screen.findByText('Ticket Detail')).toBeTruthy();
-  await detailSettled();
+  await waitUntilDetailSettled();
   // The card's buttons and the list under it come a frame after the ticket has been drawn.
   expect(await screen.findByRole('button', { name: 'Attach File' })).toBeTruthy();
 }
 
 /** Waits until the ticket detail has no load or request under way (its busy layer has gone). */
-export async function detailSettled() {
-  await gone('the busy layer', () => screen.queryByLabelText(/^(Loading|Please wait)$/));
+export async function waitUntilDetailSettled() {
+  await waitUntilGone('the busy layer', () => screen.queryByLabelText(/^(Loading|Please wait)$/));
 }
 
 /** The ticket card's information row `label`, read as "Label: value". */
@@ -357,12 +358,12 @@ export async function enabledActions(): Promise<string[]> {
   // in the overlay layer. (The layer is left out for screen readers, as the menu beside it is
   // marked modal.)
   press(screen.getAllByLabelText('Close menu', { includeHiddenElements: true }).at(-1)!);
-  await gone('the action menu', () => screen.queryAllByRole('menuitem'));
+  await waitUntilGone('the action menu', () => screen.queryAllByRole('menuitem'));
   return enabled;
 }
 
-/** The notes dialog's Submit, and a wait until the detail is settled again. */
+/** Taps the notes dialog's Submit and waits until the dialog has closed. */
 export async function submitNotes() {
   pressButton('Submit');
-  await gone('the notes dialog', () => screen.queryByText('Additional Notes'));
+  await waitUntilGone('the notes dialog', () => screen.queryByText('Additional Notes'));
 }

@@ -5,22 +5,22 @@ import { screen } from '@testing-library/react-native';
 
 import { describeOn } from '../testing/platforms';
 import {
-  dashboardShown,
-  deskEachTest,
   endpoints,
   field,
-  gone,
   phone,
   press,
   pressBackKey,
   pressButton,
   pressDoneKey,
   retype,
+  simulatorForEachJourney,
   startApp,
   tokenFor,
+  waitForDashboard,
+  waitUntilGone,
 } from './phone';
 
-deskEachTest();
+simulatorForEachJourney();
 
 const UNAVAILABLE = 'Registration is not available on this server.';
 const GOOD_PASSWORD = 'Abcdef1!';
@@ -33,7 +33,7 @@ async function openInvitation() {
   await startApp({ launchLink: 'authui://invite/CODE' });
   expect(await title('License Agreement')).toBeTruthy();
   expect(await screen.findByText(/^PLEASE READ THIS AGREEMENT CAREFULLY\./)).toBeTruthy();
-  await gone('the licence loading layer', () =>
+  await waitUntilGone('the licence loading layer', () =>
     screen.queryByText('Loading End User License Agreement...'),
   );
 }
@@ -78,7 +78,7 @@ describe('an invitation link', () => {
     expect(await screen.findByText('Error!')).toBeTruthy();
     expect(screen.getByText(UNAVAILABLE)).toBeTruthy();
     pressButton('Okay');
-    await gone('the error dialog', () => screen.queryByText('Error!'));
+    await waitUntilGone('the error dialog', () => screen.queryByText('Error!'));
     expect(field('First Name').props.value).toBe('Ann');
 
     pressButton('Close');
@@ -92,7 +92,7 @@ describe('an invitation link', () => {
   it('with a stored sign-in opens the dashboard instead', async () => {
     const token = await tokenFor('demo');
     await startApp({ launchLink: 'authui://invite/CODE', signedInAs: { username: 'demo', token } });
-    expect(await dashboardShown()).toBeTruthy();
+    expect(await waitForDashboard()).toBeTruthy();
     expect(screen.queryByText('License Agreement')).toBeNull();
   });
 });
@@ -105,6 +105,6 @@ describeOn('android', 'an invitation link and the back key', () => {
     expect(await title('License Agreement')).toBeTruthy();
     expect(pressBackKey()).toBe(false);
     expect(await screen.findByLabelText('Username')).toBeTruthy();
-    await gone('the licence page', () => screen.queryByText('License Agreement'));
+    await waitUntilGone('the licence page', () => screen.queryByText('License Agreement'));
   });
 });

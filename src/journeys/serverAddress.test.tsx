@@ -6,21 +6,21 @@ import { screen, waitFor } from '@testing-library/react-native';
 
 import { describeOn } from '../testing/platforms';
 import {
-  dashboardShown,
-  desk,
-  deskEachTest,
   field,
-  gone,
   logIn,
   pressBackKey,
   pressButton,
   received,
-  receivedNow,
   retype,
+  simulator,
+  simulatorForEachJourney,
   startApp,
+  waitForDashboard,
+  waitUntilGone,
+  waitUntilReceived,
 } from './phone';
 
-deskEachTest();
+simulatorForEachJourney();
 
 const TITLE = 'Update Your ORBEN URL';
 const ERROR_LINE = "URL is not valid! Orben couldn't found.";
@@ -35,7 +35,7 @@ async function openDialog() {
 }
 
 async function expectClosed() {
-  await gone('the dialog', () => screen.queryByText(TITLE));
+  await waitUntilGone('the dialog', () => screen.queryByText(TITLE));
 }
 
 describe('the server address dialog', () => {
@@ -43,31 +43,31 @@ describe('the server address dialog', () => {
     await startApp();
     await screen.findByLabelText('Username');
     await openDialog();
-    expect(field('URL').props.value).toBe(desk().url);
+    expect(field('URL').props.value).toBe(simulator().url);
     expect(screen.queryByText(ERROR_LINE)).toBeNull();
 
-    desk().faults.set('version', { mode: 'http500' });
+    simulator().faults.set('version', { mode: 'http500' });
     pressButton('Update');
     expect(await screen.findByText(ERROR_LINE)).toBeTruthy();
     const [check] = received('version');
     expect([check?.path, check?.body]).toEqual(['/Mobile/version', {}]);
 
     await retype('URL', NOWHERE);
-    desk().requests.clear();
+    simulator().requests.clear();
     pressButton('Update');
     // The line shows again for the second refusal: it went with Update and came back.
-    await gone('the error line', () => screen.queryByText(ERROR_LINE));
+    await waitUntilGone('the error line', () => screen.queryByText(ERROR_LINE));
     expect(await screen.findByText(ERROR_LINE)).toBeTruthy();
     expect(screen.getByText(TITLE)).toBeTruthy();
     expect(field('URL').props.value).toBe(NOWHERE);
     expect(received()).toEqual([]);
-    expect(await storedAddress()).toBe(desk().url);
+    expect(await storedAddress()).toBe(simulator().url);
 
     // Cancel drops the typed text; the error line stays until the next Update.
     pressButton('Cancel');
     await expectClosed();
     await openDialog();
-    expect(field('URL').props.value).toBe(desk().url);
+    expect(field('URL').props.value).toBe(simulator().url);
     expect(screen.getByText(ERROR_LINE)).toBeTruthy();
   });
 
@@ -76,16 +76,16 @@ describe('the server address dialog', () => {
     await screen.findByLabelText('Username');
     await openDialog();
     expect(field('URL').props.value).toBe(NOWHERE);
-    await retype('URL', desk().url);
+    await retype('URL', simulator().url);
     pressButton('Update');
     await expectClosed();
     expect(screen.queryByText(ERROR_LINE)).toBeNull();
-    await waitFor(async () => expect(await storedAddress()).toBe(desk().url));
+    await waitFor(async () => expect(await storedAddress()).toBe(simulator().url));
     expect(received().map((r) => r.path)).toEqual(['/Mobile/version']);
 
     await logIn('demo', 'demo');
-    expect(await dashboardShown()).toBeTruthy();
-    expect((await receivedNow('login')).map((r) => r.path)).toEqual(['/Mobile/login']);
+    expect(await waitForDashboard()).toBeTruthy();
+    expect((await waitUntilReceived('login')).map((r) => r.path)).toEqual(['/Mobile/login']);
   });
 });
 
@@ -99,6 +99,6 @@ describeOn('android', 'the server address dialog and the back key', () => {
     await expectClosed();
     expect(screen.getByLabelText('Username')).toBeTruthy();
     expect(received('version')).toEqual([]);
-    expect(await storedAddress()).toBe(desk().url);
+    expect(await storedAddress()).toBe(simulator().url);
   });
 });

@@ -5,23 +5,23 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { screen, waitFor } from '@testing-library/react-native';
 
 import {
-  dashboardShown,
-  desk,
-  deskEachTest,
   field,
-  gone,
   logIn,
   phone,
   pressButton,
   pressDoneKey,
   received,
-  receivedNow,
   retype,
+  simulator,
+  simulatorForEachJourney,
   startApp,
   typeInto,
+  waitForDashboard,
+  waitUntilGone,
+  waitUntilReceived,
 } from './phone';
 
-deskEachTest();
+simulatorForEachJourney();
 
 const INCORRECT = 'Incorrect Email or Password';
 const UNREACHABLE =
@@ -56,7 +56,7 @@ describe('signing in', () => {
 
     await retype('Username', 'demo@orben.example');
     pressDoneKey('Password');
-    await receivedNow('login', 2);
+    await waitUntilReceived('login', 2);
     expect(received('login')[1]?.body).toMatchObject({
       username: 'demo@orben.example',
       password: 'wrong1',
@@ -68,14 +68,14 @@ describe('signing in', () => {
   it('a sign-in that gets no answer says the server could not be reached, and stores nothing', async () => {
     await startApp();
     await screen.findByLabelText('Username');
-    desk().faults.set('login', { mode: 'drop' });
+    simulator().faults.set('login', { mode: 'drop' });
     await logIn('demo', 'demo');
     expect(await screen.findByText('Error!')).toBeTruthy();
     expect(screen.getByText(UNREACHABLE)).toBeTruthy();
     expect(screen.queryByText(INCORRECT)).toBeNull();
     expect(received('login')).toHaveLength(1);
     pressButton('Okay');
-    await gone('the error dialog', () => screen.queryByText('Error!'));
+    await waitUntilGone('the error dialog', () => screen.queryByText('Error!'));
     expect(field('Username').props.value).toBe('demo');
     expect(field('Password').props.value).toBe('demo');
     expect(keychainRecord()).toBeUndefined();
@@ -85,10 +85,10 @@ describe('signing in', () => {
     await startApp();
     await screen.findByLabelText('Username');
     await logIn('demo', 'demo');
-    expect(await dashboardShown()).toBeTruthy();
+    expect(await waitForDashboard()).toBeTruthy();
     expect(screen.queryByLabelText('Username')).toBeNull();
 
-    const [figures] = await receivedNow('dashboard');
+    const [figures] = await waitUntilReceived('dashboard');
     const token = figures?.body.token;
     expect(typeof token).toBe('string');
     expect(figures?.body).toEqual({ token, username: 'demo' });

@@ -4,24 +4,24 @@
 import { screen } from '@testing-library/react-native';
 
 import {
-  dashboardShown,
-  desk,
-  deskEachTest,
   endpoints,
-  gone,
   phone,
   received,
-  receivedNow,
+  simulator,
+  simulatorForEachJourney,
   startApp,
   tokenFor,
+  waitForDashboard,
+  waitUntilGone,
+  waitUntilReceived,
 } from './phone';
 
-deskEachTest();
+simulatorForEachJourney();
 
 // The push start-up asks the server for the push service's application id once per start, with
 // an empty body, and starts the push client with the id it names.
 async function expectPushStarted() {
-  const [ask] = await receivedNow('getonesignalkey');
+  const [ask] = await waitUntilReceived('getonesignalkey');
   expect([ask?.path, ask?.body]).toEqual(['/Mobile/getonesignalkey', {}]);
   expect(received('getonesignalkey')).toHaveLength(1);
   const device = phone();
@@ -44,7 +44,7 @@ describe('starting the app', () => {
     expect(screen.getByRole('button', { name: 'Log In' })).toBeDisabled();
     expect(screen.getByRole('button', { name: 'Configure Your ORBEN URL' })).toBeTruthy();
     // The splash stays over the form until the form can show whole, then goes.
-    await gone('the splash', () => screen.queryByLabelText('Loading...'));
+    await waitUntilGone('the splash', () => screen.queryByLabelText('Loading...'));
     await expectPushStarted();
     expect(endpoints()).toEqual(['getonesignalkey']);
   });
@@ -55,17 +55,17 @@ describe('starting the app', () => {
     await startApp({ signedInAs: { username: 'demo', token } });
     expect(screen.getByLabelText('Loading...')).toBeTruthy();
 
-    expect(await dashboardShown()).toBeTruthy();
+    expect(await waitForDashboard()).toBeTruthy();
     expect(Date.now() - started).toBeGreaterThanOrEqual(2000);
     expect(screen.queryByLabelText('Username')).toBeNull();
     await expectPushStarted();
-    const [figures] = await receivedNow('dashboard');
+    const [figures] = await waitUntilReceived('dashboard');
     expect(figures?.body).toEqual({ token, username: 'demo' });
     expect(endpoints()).not.toContain('login');
   });
 
   it('with a push start-up that gets no answer: the sign-in screen all the same, and no push client', async () => {
-    desk().faults.set('getonesignalkey', { mode: 'drop' });
+    simulator().faults.set('getonesignalkey', { mode: 'drop' });
     await startApp();
     expect(await screen.findByLabelText('Username')).toBeTruthy();
     expect(received('getonesignalkey')).toHaveLength(1);

@@ -6,23 +6,23 @@ import { screen } from '@testing-library/react-native';
 import {
   chooseAction,
   chooseFromDrawer,
-  detailSettled,
-  deskEachTest,
   enabledActions,
   endpoints,
-  gone,
   infoRow,
   openTicket,
   pressButton,
   received,
-  receivedNow,
   retype,
+  simulatorForEachJourney,
   startSignedIn,
   submitNotes,
+  waitUntilDetailSettled,
+  waitUntilGone,
+  waitUntilReceived,
 } from './phone';
-import { page, ticketData, ticketNotes } from './reference';
+import * as reference from './reference';
 
-deskEachTest();
+simulatorForEachJourney();
 
 const NOTE_ADDED = 'Note successfully added to ticket.';
 const RESOLUTION_MISSING = 'Please write description for resolution!';
@@ -43,13 +43,13 @@ async function act(title: string, note: string, status: string) {
   const loads = received('incdata').length;
   const notes = received('getnotes').length;
   await submitNotes();
-  await receivedNow('updateinc', updates + 1);
+  await waitUntilReceived('updateinc', updates + 1);
   // The detail reloads twice: once at once, once after the status change (a load overtaken by a
   // newer one may stop before it asks for the notes).
-  await receivedNow('incdata', loads + 2);
-  await receivedNow('getnotes', notes + 1);
+  await waitUntilReceived('incdata', loads + 2);
+  await waitUntilReceived('getnotes', notes + 1);
   expect(await screen.findByLabelText(`Status: ${status}`)).toBeTruthy();
-  await detailSettled();
+  await waitUntilDetailSettled();
   return since(from);
 }
 
@@ -58,10 +58,10 @@ const lastNote = () => received('addnote').at(-1)?.body.notedata as Record<strin
 
 describe('the status workflow', () => {
   it('takes an open group ticket over, works it, suspends it, resolves it with its text and closes it', async () => {
-    const groups = await page('ongroup', 0);
+    const groups = await reference.page('ongroup', 0);
     let ticket: (typeof groups)[number] | undefined;
     for (const t of groups) {
-      if (t.inc_status === 'open' && (await ticketData(t.inc_id)).inc_asguser === '') {
+      if (t.inc_status === 'open' && (await reference.ticket(t.inc_id)).inc_asguser === '') {
         ticket = t;
         break;
       }
@@ -118,7 +118,7 @@ describe('the status workflow', () => {
     expect(screen.getByText('Additional Notes')).toBeTruthy();
     expect(since(from)).toEqual([]);
     pressButton('Cancel');
-    await gone('the notes dialog', () => screen.queryByText('Additional Notes'));
+    await waitUntilGone('the notes dialog', () => screen.queryByText('Additional Notes'));
     expect(infoRow('Status')).toBe('Status: Work In Progress');
 
     const resolution = 'Replaced the access point; the scanners connect again.';
@@ -136,18 +136,18 @@ describe('the status workflow', () => {
     expect(await enabledActions()).toEqual([]);
     expect(screen.getByRole('button', { name: 'Add Note' })).toBeDisabled();
 
-    const stored = await ticketData(id);
+    const stored = await reference.ticket(id);
     expect([stored.inc_status, stored.inc_res, stored.inc_asguser]).toEqual([
       'closed',
       resolution,
       'demo',
     ]);
-    const notes = (await ticketNotes(id)).map((n) => n.notes_note);
+    const notes = (await reference.notes(id)).map((n) => n.notes_note);
     expect(notes.filter((n) => n === onMyWay || n === resolution)).toHaveLength(2);
   });
 
   it('Not Interested gives an assigned ticket back to its group', async () => {
-    const mine = await page('onme', 0);
+    const mine = await reference.page('onme', 0);
     const assigned = mine.find((t) => t.inc_status === 'assigned')!;
     await startSignedIn();
     chooseFromDrawer('My Tickets');
@@ -157,6 +157,6 @@ describe('the status workflow', () => {
     expect(lastChange()).toEqual({ inc_id: assigned.inc_id, inc_asguser: '', inc_status: 'open' });
     expect(infoRow('Assigned To')).toBe('Assigned To: ');
     expect(await enabledActions()).toEqual(['Take Over']);
-    expect((await ticketData(assigned.inc_id)).inc_asguser).toBe('');
+    expect((await reference.ticket(assigned.inc_id)).inc_asguser).toBe('');
   });
 });

@@ -5,7 +5,7 @@ import {
   useEffect,
   useMemo,
   useReducer,
-  useRef,
+  useState,
   type ReactElement,
 } from 'react';
 import {
@@ -27,8 +27,9 @@ import type { TicketListType } from '../../service/deskApi';
 import type { TicketId } from '../../service/records';
 import type { MainParamList } from '../routes';
 import { useDeskApi } from '../services';
+import { createRequestStarter } from './requestStarter';
 import { createTicketListLoader } from './ticketListLoader';
-import { initialTicketListState, ticketListReducer, type LoadRequest } from './ticketListState';
+import { initialTicketListState, ticketListReducer } from './ticketListState';
 import type { ListedTicket } from './ticketRows';
 import { TicketRow } from './TicketRow';
 import { text } from '../../texts';
@@ -56,15 +57,11 @@ export function TicketListScreen({ type }: TicketListScreenProps) {
     () => createTicketListLoader({ api, type, dispatch, life }),
     [api, type, life],
   );
-  // The sequence number keeps a re-run of this effect (new services, a development double run)
-  // from starting the same load twice.
-  const startedSeq = useRef(-1);
+  // The starter outlives the loader, so that services handed in anew do not start a load again.
+  const [startOnce] = useState(createRequestStarter);
   useEffect(() => {
-    const request: LoadRequest = state.request;
-    if (startedSeq.current === request.seq) return;
-    startedSeq.current = request.seq;
-    void load(request);
-  }, [state.request, load]);
+    void startOnce(state.request, load);
+  }, [state.request, load, startOnce]);
 
   const open = useCallback(
     (id: TicketId) => navigation.navigate('TicketDetail', { id }),

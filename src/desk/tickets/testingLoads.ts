@@ -1,12 +1,12 @@
-// Shared by the tests of the ticket list's loads: the screen's loader and reducer wired as the
-// screen wires them, over a server that answers when the test says so.
+// Shared by the tests of the ticket list's loads: the screen's reducer, request starter and loader
+// wired as the screen wires them, over a server that answers when the test says so.
 import type { ApiResult, TicketListType } from '../../service/deskApi';
 import type { TicketRow } from '../../service/records';
+import { createRequestStarter } from './requestStarter';
 import { createTicketListLoader } from './ticketListLoader';
 import {
   initialTicketListState,
   ticketListReducer,
-  type LoadRequest,
   type TicketListEvent,
   type TicketListState,
 } from './ticketListState';
@@ -26,14 +26,13 @@ export interface ListScreen {
   number: number;
   state: TicketListState;
   alive: boolean;
-  startedSeq: number;
   dispatch(event: TicketListEvent): void;
 }
 
 /**
  * The list screen as the app wires it, without React: the reducer's state and the real loader,
- * with a load started for each new request, over a server whose every call waits until the test
- * answers it. `open` stands for a screen created anew (the old one has gone).
+ * with the screen's starter handed the request after every event, over a server whose every
+ * call waits until the test answers it. `open` stands for a screen created anew (the old one has gone).
  */
 export class ListScreens {
   calls: HeldCall[] = [];
@@ -49,7 +48,6 @@ export class ListScreens {
       number,
       state: initialTicketListState,
       alive: true,
-      startedSeq: -1,
       dispatch: (event) => {
         if (!screen.alive) this.faults.push(`${event.type} reached screen ${number} after it went`);
         screen.state = ticketListReducer(screen.state, event);
@@ -76,14 +74,12 @@ export class ListScreens {
       dispatch: screen.dispatch,
       life: { alive: () => screen.alive },
     });
-    // As the screen's effect does: each request the state makes is loaded once.
+    // The screen's effect hands the starter its request after every change of state.
+    const startOnce = createRequestStarter();
     const startNew = () => {
-      const request: LoadRequest = screen.state.request;
-      if (request.seq === screen.startedSeq) return;
-      screen.startedSeq = request.seq;
-      const done = load(request);
+      const done = startOnce(screen.state.request, load);
       const call = this.calls[this.calls.length - 1];
-      if (call) call.done = done;
+      if (done && call) call.done = done;
     };
     startNew();
   }
@@ -94,8 +90,17 @@ export class ListScreens {
   }
 
   /** Answers the call `at` among those waiting, and waits for its load to end. */
-  async settle(at: number, result: ApiResult<TicketRow[]>) {
-    const call = this.waiting()[at]!;
+  settle(at: number, result: ApiResult<TicketRow[]>) {
+    return this.settleCall(this.calls.indexOf(this.waiting()[at]!), result);
+  }
+
+  /**
+   * Answers the call made `number`th since the first screen opened (counting from 0), and waits
+   * for its load to end.
+   */
+  async settleCall(number: number, result: ApiResult<TicketRow[]>) {
+    const call = this.calls[number];
+    if (!call || call.settled) throw new Error(`call ${number} is not waiting for an answer`);
     call.settled = true;
     call.answer(result);
     await call.done;

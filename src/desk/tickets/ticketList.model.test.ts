@@ -22,6 +22,8 @@ interface Row {
 
 /** One load asked of the server, as the model knows it. */
 interface ModelLoad {
+  /** Which call it was: the loads asked since the first screen opened, counted from 0. */
+  call: number;
   screen: number;
   index: number;
   generation: number;
@@ -88,8 +90,8 @@ function checkInvariants(m: Model, r: ListScreens) {
   expect(r.calls.map((c) => `${c.screen}:${c.type}@${c.index}`)).toEqual(m.asked);
 }
 
-function ask(m: Model, load: ModelLoad) {
-  m.pending.push(load);
+function ask(m: Model, load: Omit<ModelLoad, 'call'>) {
+  m.pending.push({ ...load, call: m.asked.length });
   m.busy = true;
   m.asked.push(`${load.screen}:onme@${load.index}`);
 }
@@ -141,34 +143,58 @@ const reopen = (): Cmd => ({
   toString: () => 'leave and open anew',
 });
 
-function ended(m: Model, load: ModelLoad) {
-  if (load.screen === m.screen && load.generation === m.generation) m.busy = false;
+/** Names a load in a step's report: "call 3, screen 0 @14 of refresh 1". */
+const loadName = ({ call, screen, index, generation }: ModelLoad) =>
+  `call ${call}, screen ${screen} @${index} of refresh ${generation}`;
+
+/**
+ * The server's steps are generated before the run, when which loads will be under way is not
+ * known, so each carries a number that picks one of them. The step then answers that load by
+ * its call, not by its place among the waiting ones, and its report names the load it took.
+ * A fresh copy for every run keeps that name to the run it came from.
+ */
+function serverStep(
+  describe: (load: string) => string,
+  pick: number,
+  settle: (m: Model, r: ListScreens, load: ModelLoad) => Promise<void>,
+): Cmd {
+  let taken = `the load picked by #${pick}`;
+  const step: Cmd & { [fc.cloneMethod](): Cmd } = {
+    check: (m) => m.pending.length > 0,
+    async run(m, r) {
+      const [load] = m.pending.splice(pick % m.pending.length, 1);
+      taken = loadName(load!);
+      if (load!.screen === m.screen && load!.generation === m.generation) m.busy = false;
+      await settle(m, r, load!);
+      checkInvariants(m, r);
+    },
+    toString: () => describe(taken),
+    [fc.cloneMethod]: () => serverStep(describe, pick, settle),
+  };
+  return step;
 }
 
 // A step by the server: one of the loads under way gets its page, or fails.
-const answer = (pick: number, page: { id: number; asText: boolean }[]): Cmd => ({
-  check: (m) => m.pending.length > 0,
-  async run(m, r) {
-    const at = pick % m.pending.length;
-    const [load] = m.pending.splice(at, 1);
-    m.answers += 1;
-    const head = `answer ${m.answers}`;
-    const tickets: TicketRow[] = page.map(({ id, asText }) => ({
-      id: (asText ? String(id) : id) as TicketId,
-      subject: head,
-    }));
-    if (load!.screen === m.screen && load!.generation === m.generation) {
-      const rows = page.map(({ id }) => ({ id: String(id), head }));
-      if (load!.own) m.first = rows;
-      else m.further.push(...rows);
-    }
-    ended(m, load!);
-    await r.settle(at, { kind: 'ok', value: tickets });
-    checkInvariants(m, r);
-  },
-  toString: () =>
-    `answer #${pick} with [${page.map((t) => (t.asText ? `'${t.id}'` : t.id)).join(', ')}]`,
-});
+const answer = (pick: number, page: { id: number; asText: boolean }[]): Cmd =>
+  serverStep(
+    (load) =>
+      `answer ${load} with [${page.map((t) => (t.asText ? `'${t.id}'` : t.id)).join(', ')}]`,
+    pick,
+    async (m, r, load) => {
+      m.answers += 1;
+      const head = `answer ${m.answers}`;
+      const tickets: TicketRow[] = page.map(({ id, asText }) => ({
+        id: (asText ? String(id) : id) as TicketId,
+        subject: head,
+      }));
+      if (load.screen === m.screen && load.generation === m.generation) {
+        const rows = page.map(({ id }) => ({ id: String(id), head }));
+        if (load.own) m.first = rows;
+        else m.further.push(...rows);
+      }
+      await r.settleCall(load.call, { kind: 'ok', value: tickets });
+    },
+  );
 
 const PROBLEMS: Record<ApiProblem['kind'], ApiProblem> = {
   'no-answer': { kind: 'no-answer', failure: { reason: 'offline' } },
@@ -176,17 +202,12 @@ const PROBLEMS: Record<ApiProblem['kind'], ApiProblem> = {
   'no-credentials': { kind: 'no-credentials' },
 };
 
-const fail = (pick: number, kind: 'no-answer' | 'refused' | 'no-credentials'): Cmd => ({
-  check: (m) => m.pending.length > 0,
-  async run(m, r) {
-    const at = pick % m.pending.length;
-    const [load] = m.pending.splice(at, 1);
-    ended(m, load!);
-    await r.settle(at, PROBLEMS[kind]);
-    checkInvariants(m, r);
-  },
-  toString: () => `fail #${pick} (${kind})`,
-});
+const fail = (pick: number, kind: 'no-answer' | 'refused' | 'no-credentials'): Cmd =>
+  serverStep(
+    (load) => `fail ${load} (${kind})`,
+    pick,
+    (_m, r, load) => r.settleCall(load.call, PROBLEMS[kind]),
+  );
 
 const ticketIds = fc.uniqueArray(
   fc.record({ id: fc.integer({ min: 1, max: 10 }), asText: fc.boolean() }),
