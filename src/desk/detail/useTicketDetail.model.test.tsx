@@ -22,13 +22,8 @@ import { ACTION_MENU } from './actionMenu';
 import { availabilityFor } from './availability';
 import type { ChosenStatus } from './detailState';
 import { AUTH } from './detailTesting';
-import {
-  NOTE_ADDED,
-  NOTE_FAILED,
-  RESOLUTION_MISSING,
-  STATUS_FAILED,
-  useTicketDetail,
-} from './useTicketDetail';
+import { NOTE_ADDED, NOTE_FAILED, RESOLUTION_MISSING, STATUS_FAILED } from './noteSubmission';
+import { useTicketDetail } from './useTicketDetail';
 
 // Hundreds of generated runs: seconds here, several times that on a loaded machine. The limit only
 // stops a run that hangs.
