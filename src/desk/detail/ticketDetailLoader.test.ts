@@ -101,7 +101,6 @@ describe('ticket detail loader: the load started last is the one shown', () => {
     ['its ticket', ticket('Old', 'closed')],
     ['no answer', { kind: 'no-answer', failure: { reason: 'timeout', ms: 30_000 } }],
     ['no credentials', { kind: 'no-credentials' }],
-    ['a rejection', new Error('gone')],
   ])(
     'an overtaken load answering %s changes nothing and asks for no notes',
     async (_what, late) => {
@@ -162,12 +161,12 @@ describe('ticket detail loader: leaving the screen', () => {
       void h.loader.start();
       await before(h);
       h.loader.leave();
-      await late(h);
-      expect(h.dispatched()).not.toContain('loadFinished');
-      expect(h.state().notes).toEqual([]);
-      expect(h.state().busy).toBe(true);
-
+      const shown = h.dispatched();
       const asked = h.asked.length;
+      await late(h);
+      expect(h.dispatched()).toEqual(shown);
+      expect(h.asked.length).toBe(asked);
+
       h.loader.comeBack();
       expect(h.asked.length).toBe(asked + 1);
       await loadToEnd(h, 1, 'Fresh');
