@@ -16,16 +16,15 @@ const wip: Ticket = {
   category: 'Printer',
   attachments: [{ name: 'new.jpg' }],
 };
-const closed: Ticket = { status: 'closed', category: 'Old' };
 
 describe('detailReducer: loads', () => {
   it('starts busy and ends a load with the ticket, notes, attachments and availability', () => {
     expect(initialDetailState.busy).toBe(true);
     const s = run([
-      { type: 'loadStarted', load: 1 },
-      { type: 'ticketArrived', load: 1, ticket: wip },
-      { type: 'notesArrived', load: 1, notes: [{ text: 'n' }] },
-      { type: 'loadFinished', load: 1, ticket: wip },
+      { type: 'loadStarted' },
+      { type: 'ticketArrived', ticket: wip },
+      { type: 'notesArrived', notes: [{ text: 'n' }] },
+      { type: 'loadFinished', ticket: wip },
     ]);
     expect(s.ticket).toBe(wip);
     expect(s.notes).toEqual([{ text: 'n' }]);
@@ -34,65 +33,19 @@ describe('detailReducer: loads', () => {
     expect(s.busy).toBe(false);
   });
 
-  it('drops every answer of a load once a later one has started', () => {
-    const s = run([
-      { type: 'loadStarted', load: 1 },
-      { type: 'loadStarted', load: 2 },
-      { type: 'ticketArrived', load: 2, ticket: wip },
-      { type: 'loadFinished', load: 2, ticket: wip },
-      { type: 'ticketArrived', load: 1, ticket: closed },
-      { type: 'notesArrived', load: 1, notes: [{ text: 'stale' }] },
-      { type: 'loadFinished', load: 1, ticket: closed },
-    ]);
-    expect(s.ticket).toBe(wip);
-    expect(s.notes).toEqual([]);
-    expect(s.availability.resolve).toBe(true);
-  });
-
-  it('keeps the overlay up while the latest load still runs, even when an earlier one ends', () => {
-    const s = run([
-      { type: 'loadStarted', load: 1 },
-      { type: 'loadStarted', load: 2 },
-      { type: 'loadFinished', load: 1, ticket: closed },
-    ]);
-    expect(s.busy).toBe(true);
-    expect(run([{ type: 'loadFinished', load: 2, ticket: wip }], s).busy).toBe(false);
-  });
-
-  it('takes the overlay down when the latest load cannot read the credentials, changing nothing else', () => {
-    const loaded = run([
-      { type: 'loadStarted', load: 1 },
-      { type: 'loadFinished', load: 1, ticket: wip },
-    ]);
-    const s = run(
-      [
-        { type: 'loadStarted', load: 2 },
-        { type: 'loadAbandoned', load: 2 },
-      ],
-      loaded,
-    );
-    expect(s).toEqual({ ...loaded, latestLoad: 2 });
-    expect(
-      run(
-        [
-          { type: 'loadStarted', load: 3 },
-          { type: 'loadAbandoned', load: 2 },
-        ],
-        loaded,
-      ).busy,
-    ).toBe(true);
+  it('takes the overlay down when the load cannot read the credentials, changing nothing else', () => {
+    const loaded = run([{ type: 'loadStarted' }, { type: 'loadFinished', ticket: wip }]);
+    const s = run([{ type: 'loadStarted' }, { type: 'loadAbandoned' }], loaded);
+    expect(s).toEqual(loaded);
   });
 
   it('lets a load without ticketdata fall to no actions and no attachments', () => {
-    const loaded = run([
-      { type: 'loadStarted', load: 1 },
-      { type: 'loadFinished', load: 1, ticket: wip },
-    ]);
+    const loaded = run([{ type: 'loadStarted' }, { type: 'loadFinished', ticket: wip }]);
     const s = run(
       [
-        { type: 'loadStarted', load: 2 },
-        { type: 'ticketArrived', load: 2, ticket: {} },
-        { type: 'loadFinished', load: 2, ticket: {} },
+        { type: 'loadStarted' },
+        { type: 'ticketArrived', ticket: {} },
+        { type: 'loadFinished', ticket: {} },
       ],
       loaded,
     );
@@ -104,7 +57,7 @@ describe('detailReducer: loads', () => {
 
   it('is one flag, not a count: any operation that ends takes it down', () => {
     const s = run([
-      { type: 'loadStarted', load: 1 },
+      { type: 'loadStarted' },
       { type: 'busy', on: true },
       { type: 'busy', on: false },
     ]);

@@ -33,17 +33,14 @@ export interface DetailState {
   noteText: string;
   showCustomer: boolean;
   sendEmail: boolean;
-  /** The id of the load started last; answers of any other load are dropped. */
-  latestLoad: number;
 }
 
 export type DetailAction =
-  | { type: 'loadStarted'; load: number }
-  | { type: 'ticketArrived'; load: number; ticket: Ticket }
-  | { type: 'notesArrived'; load: number; notes: Note[] }
-  | { type: 'loadFinished'; load: number; ticket: Ticket }
-  | { type: 'loadAbandoned'; load: number }
-  | { type: 'loadsRetired'; load: number }
+  | { type: 'loadStarted' }
+  | { type: 'ticketArrived'; ticket: Ticket }
+  | { type: 'notesArrived'; notes: Note[] }
+  | { type: 'loadFinished'; ticket: Ticket }
+  | { type: 'loadAbandoned' }
   | { type: 'busy'; on: boolean }
   | { type: 'showMessage'; text: string }
   | { type: 'hideMessage'; seq?: number }
@@ -75,20 +72,22 @@ export const initialDetailState: DetailState = {
   noteText: '',
   showCustomer: false,
   sendEmail: false,
-  latestLoad: 0,
 };
 
-/** The screen's state rules: one busy flag, the latest load wins, messages restart the bar. */
+/**
+ * The screen's state rules: one busy flag, messages restart the bar, a submission closes only
+ * its own dialog. Load steps come only from the load that counts (the detail's loader drops
+ * those of any other), so they apply as they come.
+ */
 export function detailReducer(state: DetailState, action: DetailAction): DetailState {
   switch (action.type) {
     case 'loadStarted':
-      return { ...state, busy: true, latestLoad: action.load };
+      return { ...state, busy: true };
     case 'ticketArrived':
-      return action.load === state.latestLoad ? { ...state, ticket: action.ticket } : state;
+      return { ...state, ticket: action.ticket };
     case 'notesArrived':
-      return action.load === state.latestLoad ? { ...state, notes: action.notes } : state;
+      return { ...state, notes: action.notes };
     case 'loadFinished':
-      if (action.load !== state.latestLoad) return state;
       return {
         ...state,
         attachments: action.ticket.attachments ?? [],
@@ -98,11 +97,7 @@ export function detailReducer(state: DetailState, action: DetailAction): DetailS
     case 'loadAbandoned':
       // The load could not even read the credentials: it changes nothing but must not leave
       // the overlay up for good.
-      return action.load === state.latestLoad ? { ...state, busy: false } : state;
-    case 'loadsRetired':
-      // No load started so far is the latest any more: whatever they still deliver is dropped,
-      // and none of them may take the busy flag down for a load started later.
-      return { ...state, latestLoad: action.load };
+      return { ...state, busy: false };
     case 'busy':
       return { ...state, busy: action.on };
     case 'showMessage':

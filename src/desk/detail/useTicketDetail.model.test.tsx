@@ -22,13 +22,8 @@ import { ACTION_MENU } from './actionMenu';
 import { availabilityFor } from './availability';
 import type { ChosenStatus } from './detailState';
 import { AUTH } from './detailTesting';
-import {
-  NOTE_ADDED,
-  NOTE_FAILED,
-  RESOLUTION_MISSING,
-  STATUS_FAILED,
-  useTicketDetail,
-} from './useTicketDetail';
+import { NOTE_ADDED, NOTE_FAILED, RESOLUTION_MISSING, STATUS_FAILED } from './noteSubmission';
+import { useTicketDetail } from './useTicketDetail';
 
 // Hundreds of generated runs: seconds here, several times that on a loaded machine. The limit only
 // stops a run that hangs.
@@ -268,9 +263,24 @@ const NOTE_REPLIES: Record<NoteOutcome, Reply | undefined> = {
   none: undefined,
 };
 
-async function answerTicket(m: Model, s: Screen, request: Pending, variant: number) {
+/** How each kind of request can be answered; a ticket without ticketdata is a null status. */
+interface Outcomes {
+  ticket: string | null;
+  notes: 'listed' | 'none';
+  note: NoteOutcome;
+  status: 'ok' | 'none';
+}
+
+// The outcome a generated `variant` stands for (modulo).
+const OUTCOME_OF: { [C in Call]: (variant: number) => Outcomes[C] } = {
+  ticket: (variant) => STATUSES[variant % STATUSES.length] ?? null,
+  notes: (variant) => (variant % 2 === 0 ? 'listed' : 'none'),
+  note: (variant) => NOTE_OUTCOMES[variant % NOTE_OUTCOMES.length] ?? 'ok',
+  status: (variant) => (variant % 2 === 0 ? 'ok' : 'none'),
+};
+
+async function answerTicket(m: Model, s: Screen, request: Pending, status: Outcomes['ticket']) {
   const load = request.tag;
-  const status = STATUSES[variant % STATUSES.length] ?? null;
   s.lastTicketAnswered = load;
   await s.answer(
     request,
@@ -293,9 +303,9 @@ async function answerTicket(m: Model, s: Screen, request: Pending, variant: numb
   }
 }
 
-async function answerNotes(m: Model, s: Screen, request: Pending, variant: number) {
+async function answerNotes(m: Model, s: Screen, request: Pending, listed: Outcomes['notes']) {
   const load = request.tag;
-  const ok = variant % 2 === 0;
+  const ok = listed === 'listed';
   await s.answer(request, ok ? { noteslist: [{ notes_note: `L${load}` }] } : undefined);
   m.loads[load - 1] = 'ended';
   if (counts(m, load)) {
@@ -307,8 +317,7 @@ async function answerNotes(m: Model, s: Screen, request: Pending, variant: numbe
   }
 }
 
-async function answerNote(m: Model, s: Screen, request: Pending, variant: number) {
-  const outcome = NOTE_OUTCOMES[variant % NOTE_OUTCOMES.length] ?? 'ok';
+async function answerNote(m: Model, s: Screen, request: Pending, outcome: Outcomes['note']) {
   await s.answer(request, NOTE_REPLIES[outcome]);
   const sub = m.submission;
   if (!sub) throw new Error('a note was sent without a submission');
@@ -323,18 +332,44 @@ async function answerNote(m: Model, s: Screen, request: Pending, variant: number
   }
 }
 
-async function answerStatus(m: Model, s: Screen, request: Pending, variant: number) {
-  const ok = variant % 2 === 0;
+async function answerStatus(m: Model, s: Screen, request: Pending, outcome: Outcomes['status']) {
+  const ok = outcome === 'ok';
   await s.answer(request, ok ? { status: 1 } : undefined);
   m.statusesAnswered += 1;
   if (!ok) m.message = STATUS_FAILED;
   startLoad(m);
 }
 
-const ANSWER = { ticket: answerTicket, notes: answerNotes, note: answerNote, status: answerStatus };
+const ANSWER: {
+  [C in Call]: (m: Model, s: Screen, request: Pending, outcome: Outcomes[C]) => Promise<void>;
+} = { ticket: answerTicket, notes: answerNotes, note: answerNote, status: answerStatus };
+
+async function answerWith<C extends Call>(
+  m: Model,
+  s: Screen,
+  call: C,
+  position: number,
+  outcome: Outcomes[C],
+) {
+  const request = s.take(call, position);
+  if (!request) return;
+  m.trail.push(`answer(${call}, ${JSON.stringify(outcome)})`);
+  await ANSWER[call](m, s, request, outcome);
+  check(m, s);
+}
+
+/** Answers the oldest request of a kind still waiting. */
+const answer = <C extends Call>(call: C, outcome: Outcomes[C]): Cmd => ({
+  check: (m) => waitingAnswers(m) > 0,
+  async run(m, s) {
+    if (s.pending[call].length === 0) throw new Error(`no ${call} request waits for an answer`);
+    await answerWith(m, s, call, 0, outcome);
+  },
+  toString: () => `answer(${call}, ${JSON.stringify(outcome)})`,
+});
 
 // Answers come in any order: `pick` chooses among every request still waiting.
-const answer = (pick: number, variant: number): Cmd => ({
+const answerAny = (pick: number, variant: number): Cmd => ({
   check: (m) => waitingAnswers(m) > 0,
   async run(m, s) {
     const waiting = (Object.keys(s.pending) as Call[]).flatMap((call) =>
@@ -349,14 +384,10 @@ const answer = (pick: number, variant: number): Cmd => ({
     }
     const call = waiting[at];
     if (call === undefined) return;
-    m.trail.push(`answer ${call} ${variant}`);
     const position = waiting.slice(0, at).filter((c) => c === call).length;
-    const request = s.take(call, position);
-    if (!request) return;
-    await ANSWER[call](m, s, request, variant);
-    check(m, s);
+    await answerWith(m, s, call, position, OUTCOME_OF[call](variant));
   },
-  toString: () => `answer(${pick},${variant})`,
+  toString: () => `answerAny(${pick},${variant})`,
 });
 
 // The user's presses reach the screen only where nothing covers it: the busy overlay covers
@@ -387,25 +418,45 @@ function offered(m: Model, status: ChosenStatus) {
   return item?.kind === 'item' && availability[item.enabledBy];
 }
 
+// Opens the dialog for a status (or for a plain note) and types the note into it. With the
+// dialog open, the user first cancels it: the menu lies under it.
+function openDialog(m: Model, s: Screen, status: ChosenStatus, text: string) {
+  if (m.dialog.open) act(() => s.actions.cancel());
+  act(() => (status === '' ? s.actions.addNote() : s.actions.choose(status)));
+  m.dialog = { open: true, text: '', status, opening: m.dialog.opening + 1 };
+  if (text === '') return;
+  act(() => s.actions.noteText(text));
+  m.dialog.text = text;
+}
+
+// What each status is offered as: "Add Note", or its item in the action menu.
+const labelOf = (status: ChosenStatus) => {
+  const item = ACTION_MENU.find((entry) => entry.kind === 'item' && entry.target === status);
+  return item?.kind === 'item' ? item.title : 'Add Note';
+};
+
+/** "Add Note" or an item of the action menu, by its title, then the note typed. */
+const choose = (label: string, text = '') => {
+  const status = CHOSEN.find((item) => labelOf(item) === label);
+  if (status === undefined) throw new Error(`nothing on the screen is called ${label}`);
+  return press(
+    () => `choose(${JSON.stringify(label)}, ${JSON.stringify(text)})`,
+    (m) => offered(m, status),
+    (m, s) => openDialog(m, s, status, text),
+  );
+};
+
 // The `pick`-th of the items offered now (modulo), and the note typed into the dialog it opens.
-// With the dialog open, the user first cancels it: the menu lies under it.
-const choose = (pick: number, text: string) => {
+const chooseOffered = (pick: number, text: string) => {
   let status: ChosenStatus = '';
   return press(
-    () => `choose(${pick}: ${JSON.stringify(status)}, ${JSON.stringify(text)})`,
+    () => `choose(${JSON.stringify(labelOf(status))}, ${JSON.stringify(text)})`,
     (m) => {
       const items = CHOSEN.filter((item) => offered(m, item));
       status = items[pick % Math.max(1, items.length)] ?? '';
       return items.length > 0;
     },
-    (m, s) => {
-      if (m.dialog.open) act(() => s.actions.cancel());
-      act(() => (status === '' ? s.actions.addNote() : s.actions.choose(status)));
-      m.dialog = { open: true, text: '', status, opening: m.dialog.opening + 1 };
-      if (text === '') return;
-      act(() => s.actions.noteText(text));
-      m.dialog.text = text;
-    },
+    (m, s) => openDialog(m, s, status, text),
   );
 };
 
@@ -488,10 +539,10 @@ const NOTE_TEXTS = ['', 'fixed', '  '];
 // or what the user can reach on the screen.
 const step = (pick: number, a: number, b: number): Cmd => {
   const options: Cmd[] = [
-    answer(a, b),
-    answer(a, b),
-    answer(a, b),
-    choose(b, NOTE_TEXTS[a % NOTE_TEXTS.length] ?? ''),
+    answerAny(a, b),
+    answerAny(a, b),
+    answerAny(a, b),
+    chooseOffered(b, NOTE_TEXTS[a % NOTE_TEXTS.length] ?? ''),
     type(NOTE_TEXTS[b % NOTE_TEXTS.length] ?? ''),
     cancel,
     submit(1),
@@ -515,6 +566,18 @@ const commands = fc.commands(
   { maxCommands: 60, size: 'max' },
 );
 
+// A written run: every step must be able to happen when its turn comes, where a generated one
+// that cannot is skipped.
+const scripted = (cmds: Cmd[]): Cmd[] =>
+  cmds.map((cmd) => ({
+    check: always,
+    async run(m, s) {
+      if (!cmd.check(m)) throw new Error(`after ${m.trail.join(', ')}: ${cmd} cannot happen now`);
+      await cmd.run(m, s);
+    },
+    toString: () => String(cmd),
+  }));
+
 async function runModel(cmds: Iterable<Cmd>) {
   const screen = new Screen();
   await screen.mount();
@@ -533,20 +596,22 @@ describe('ticket detail: loads and note submissions in any order', () => {
   // Too deep for the generator to reach within its runs: a status change still on its way when
   // a note is submitted, whose reload then ends and takes the overlay down while the note is out.
   it('leaves open a dialog opened for another note while an earlier note was on its way', async () => {
-    await runModel([
-      answer(0, 0), // the ticket, at work
-      answer(0, 0), // its notes: the overlay goes
-      choose(1, ''), // Suspend, with no note: the change goes out, the ticket reloads
-      submit(1),
-      answer(0, 0),
-      answer(0, 0), // the reload ends; the change has no answer yet
-      choose(0, 'fixed'), // Add Note: the note goes out
-      submit(1),
-      answer(1, 0), // the change's answer: another reload
-      answer(0, 0),
-      answer(0, 0), // which ends, while the note is still out
-      choose(0, '  '), // Cancel, and Add Note again, with a new text
-      answer(0, 0), // the first note is stored
-    ]);
+    await runModel(
+      scripted([
+        answer('ticket', 'wip'),
+        answer('notes', 'listed'), // the overlay goes
+        choose('Suspend'), // with no note: the change goes out, the ticket reloads
+        submit(1),
+        answer('ticket', 'wip'),
+        answer('notes', 'listed'), // the reload ends; the change has no answer yet
+        choose('Add Note', 'fixed'),
+        submit(1), // the note goes out
+        answer('status', 'ok'), // another reload
+        answer('ticket', 'wip'),
+        answer('notes', 'listed'), // which ends, while the note is still out
+        choose('Add Note', '  '), // Cancel, and Add Note again, with a new text
+        answer('note', 'ok'), // the first note is stored
+      ]),
+    );
   });
 });
