@@ -23,8 +23,9 @@ const iconFonts = ['@expo/vector-icons', '@expo/vector-icons/MaterialIcons'].map
 }));
 
 // Imports flow one way: shell -> everything; desk -> service, kit, drawer, list, platform, texts;
-// signin -> kit, platform, texts; service -> platform; drawer and list -> kit (the drawer's tests
-// render through the kit); kit, platform and texts import nothing of ours.
+// signin -> kit, platform, texts; service -> platform; list -> kit (its rows take the kit's
+// colours, type and word gap); drawer -> kit (its tests render through the kit); kit, platform
+// and texts import nothing of ours.
 // src/testing (the fuzz tests and shared test set-up) may import everything, and only tests and
 // their helpers may import it.
 const testFiles = ['**/*.test.ts', '**/*.test.tsx', '**/testing.tsx', '**/*Testing.tsx'];

@@ -1,11 +1,12 @@
 import {
+  createContext,
   memo,
   useCallback,
+  useContext,
   useEffect,
   useMemo,
   useRef,
   useState,
-  type ReactElement,
   type ReactNode,
 } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
@@ -75,15 +76,16 @@ export function DrawerLayout({ open, width, panelColor, onOpen, onClose, panel, 
         {children}
       </View>
       <Overlay open={open} hidden={hidden} progress={progress} onClose={close} />
-      <PanelLayer
-        open={open}
-        hidden={hidden}
-        width={width}
-        panelColor={panelColor}
-        translateX={translateX}
-        panel={panel}
-        onEscape={close}
-      />
+      <PanelContext.Provider value={panel}>
+        <PanelLayer
+          open={open}
+          hidden={hidden}
+          width={width}
+          panelColor={panelColor}
+          translateX={translateX}
+          onEscape={close}
+        />
+      </PanelContext.Provider>
     </View>
   );
 }
@@ -121,62 +123,42 @@ type PanelLayerProps = {
   width: number;
   panelColor: string;
   translateX: Animated.AnimatedInterpolation<number>;
-  panel: ReactNode;
   onEscape(): void;
 };
 
-const PanelLayer = memo(
-  function PanelLayer({
-    open,
-    hidden,
-    width,
-    panelColor,
-    translateX,
-    panel,
-    onEscape,
-  }: PanelLayerProps) {
-    return (
-      <Animated.View
-        // VoiceOver's escape gesture (a two-finger scrub) leaves the open drawer as its "Close
-        // menu" button does: iOS offers it to the element the reader is on and then to each of
-        // its ancestors, so the panel hears it from anywhere inside.
-        {...(onPhone && { accessibilityViewIsModal: open, onAccessibilityEscape: onEscape })}
-        style={[
-          styles.panel,
-          { width, backgroundColor: panelColor, transform: [{ translateX }] },
-          hidden && styles.gone,
-        ]}
-      >
-        {panel}
-      </Animated.View>
-    );
-  },
-  ({ panel: panelBefore, ...before }, { panel: panelAfter, ...after }) =>
-    sameProps(before, after) && sameElement(panelBefore, panelAfter),
-);
-
-// A panel made anew for each navigation is the same panel when it is the same component with
-// the same props: the component itself would pass over it.
-function sameElement(before: ReactNode, after: ReactNode): boolean {
-  if (before === after) return true;
-  if (!isElement(before) || !isElement(after)) return false;
+const PanelLayer = memo(function PanelLayer({
+  open,
+  hidden,
+  width,
+  panelColor,
+  translateX,
+  onEscape,
+}: PanelLayerProps) {
   return (
-    before.type === after.type &&
-    before.key === after.key &&
-    sameProps(before.props as object, after.props as object)
+    <Animated.View
+      // VoiceOver's escape gesture (a two-finger scrub) leaves the open drawer as its "Close
+      // menu" button does: iOS offers it to the element the reader is on and then to each of
+      // its ancestors, so the panel hears it from anywhere inside.
+      {...(onPhone && { accessibilityViewIsModal: open, onAccessibilityEscape: onEscape })}
+      style={[
+        styles.panel,
+        { width, backgroundColor: panelColor, transform: [{ translateX }] },
+        hidden && styles.gone,
+      ]}
+    >
+      {panelSlot}
+    </Animated.View>
   );
-}
+});
 
-function sameProps(before: object, after: object): boolean {
-  const a = before as Record<string, unknown>;
-  const b = after as Record<string, unknown>;
-  const keys = Object.keys(a);
-  return keys.length === Object.keys(b).length && keys.every((k) => Object.is(a[k], b[k]));
+// The panel's content is made anew with each navigation. It is handed down through a context to
+// this one element, which the sliding layer holds from first to last: a new panel draws the slot
+// again, and a panel component with unchanged props passes over it as it would anywhere.
+const PanelContext = createContext<ReactNode>(null);
+function PanelSlot() {
+  return useContext(PanelContext);
 }
-
-function isElement(node: ReactNode): node is ReactElement {
-  return typeof node === 'object' && node !== null && 'type' in node && 'props' in node;
-}
+const panelSlot = <PanelSlot />;
 
 // While the drawer is open, phones' screen readers read the panel alone. In the browser the panel
 // keeps the focus itself (useModalFocus) and the page behind stays as it is.

@@ -1,8 +1,8 @@
-import { MaterialGlyph as MaterialIcons } from './MaterialGlyph';
+import { MaterialGlyph } from './MaterialGlyph';
 import { I18nManager, type StyleProp, type TextStyle } from 'react-native';
 
 /** A glyph name of the Material Icons font. */
-export type IconName = keyof typeof MaterialIcons.glyphMap;
+export type IconName = keyof typeof MaterialGlyph.glyphMap;
 
 /**
  * An icon as screens describe it: direction "ltr" is never mirrored for right-to-left layouts,
@@ -23,7 +23,7 @@ export function isMirrored(
 
 /** Whether a text is a glyph name of the Material Icons font. */
 export function isIconName(name: string): name is IconName {
-  return Object.prototype.hasOwnProperty.call(MaterialIcons.glyphMap, name);
+  return Object.prototype.hasOwnProperty.call(MaterialGlyph.glyphMap, name);
 }
 
 export type IconProps = IconDescriptor & {
@@ -47,7 +47,7 @@ export function Icon({
   // react-native-web's I18nManager has no isRTL member, only getConstants().
   const mirrored = isMirrored({ direction, flip }, I18nManager.getConstants().isRTL);
   return (
-    <MaterialIcons
+    <MaterialGlyph
       name={name}
       size={size}
       color={color}

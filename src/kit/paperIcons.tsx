@@ -1,4 +1,4 @@
-import { MaterialGlyph as MaterialIcons } from './MaterialGlyph';
+import { MaterialGlyph } from './MaterialGlyph';
 import { View } from 'react-native';
 
 import { isIconName, type IconName } from './Icon';
@@ -68,7 +68,7 @@ export function PaperIcon({
     return <View style={{ width: size, height: size }} testID={testID} />;
   }
   return (
-    <MaterialIcons
+    <MaterialGlyph
       name={glyph}
       color={color}
       size={size}

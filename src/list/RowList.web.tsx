@@ -11,7 +11,7 @@ import {
 } from 'react';
 import { Dimensions } from 'react-native';
 
-import { cssDeclarations, installKitCss } from '../kit/webCss';
+import { cssDeclarations, installKitCss } from './webCss';
 
 import { ListWindow } from './rowWindow';
 import type { RowListProps } from './types';

@@ -9,7 +9,7 @@ import { Button, Dialog } from 'react-native-paper';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { ActionMenu } from '../desk/detail/ActionMenu';
-import { MessageBar } from '../desk/detail/ScreenLayers';
+import { MessageBar } from '../desk/detail/MessageBar';
 import { DrawerLayout } from '../drawer/DrawerLayout';
 import { BusyLayer, ModalDialog, UserMenu } from '../kit';
 import { advance, nativeAnimationsInRealTime, settle } from '../kit/layers/layerTesting';

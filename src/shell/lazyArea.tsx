@@ -1,8 +1,7 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 
+import { lazyLoad, useLazyLoad } from '../kit/lazyLoad';
 import { log } from '../platform/log';
-
-const RETRY_MS = 2000;
 
 /** A part of the app that arrives later than the rest, and what stands in for it meanwhile. */
 export interface LazyArea {
@@ -21,49 +20,17 @@ export function lazyArea(
   fetch: () => Promise<ComponentType>,
   Placeholder: ComponentType,
 ): LazyArea {
-  let loaded: ComponentType | undefined;
-  let loading: Promise<ComponentType> | undefined;
-
-  const load = () => {
-    loading ??= fetch().then(
-      (component) => (loaded = component),
-      (error: unknown) => {
-        loading = undefined;
-        throw error;
-      },
-    );
-    return loading;
-  };
+  const area = lazyLoad(fetch);
+  const retrying = (error: unknown) => log.error(`${name} not fetched, trying again:`, error);
 
   function Area() {
-    const [Loaded, setLoaded] = useState<ComponentType | undefined>(() => loaded);
-    const [attempt, setAttempt] = useState(0);
-
-    useEffect(() => {
-      if (Loaded) return undefined;
-      let live = true;
-      let retry: ReturnType<typeof setTimeout> | undefined;
-      load().then(
-        (component) => {
-          if (live) setLoaded(() => component);
-        },
-        (error: unknown) => {
-          log.error(`${name} not fetched, trying again:`, error);
-          if (live) retry = setTimeout(() => setAttempt((n) => n + 1), RETRY_MS);
-        },
-      );
-      return () => {
-        live = false;
-        clearTimeout(retry);
-      };
-    }, [Loaded, attempt]);
-
+    const Loaded = useLazyLoad(area, retrying);
     return Loaded ? <Loaded /> : <Placeholder />;
   }
 
   return {
     preload() {
-      return load().then(
+      return area.load().then(
         () => undefined,
         (error: unknown) => {
           log.info(`${name} not fetched yet:`, error);

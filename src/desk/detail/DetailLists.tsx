@@ -2,7 +2,8 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Card, List, Text } from 'react-native-paper';
 
-import { space, StatusTag } from '../../kit';
+import { space } from '../../kit';
+import { StatusTag } from '../../list';
 import { openURL } from '../../platform/links';
 import { log } from '../../platform/log';
 import type { Attachment, Note } from '../../service/records';

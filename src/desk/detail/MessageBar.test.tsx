@@ -4,7 +4,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { advance, nativeAnimationsInRealTime, settle } from '../../kit/layers/layerTesting';
 import { renderWithKit } from '../../kit/testing';
-import { MessageBar } from './ScreenLayers';
+import { MessageBar } from './MessageBar';
 
 // Paper's bar fades in over 200 ms and out over 100 ms.
 const SHOW_MS = 200;

@@ -12,7 +12,7 @@ import type { MainParamList } from '../routes';
 import { DetailList } from './DetailLists';
 import { initialDetailState, type DetailState } from './detailState';
 import { NotesDialog } from './NotesDialog';
-import { MessageBar } from './ScreenLayers';
+import { MessageBar } from './MessageBar';
 import { useAfterFirstPaint, useSinceFirst } from './stages';
 import { stageStyles, TicketCard, ticketCardParts, type Stage } from './TicketCard';
 import { useTicketDetail, type TicketDetailActions } from './useTicketDetail';

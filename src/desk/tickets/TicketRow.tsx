@@ -1,6 +1,7 @@
 import { memo, useCallback, useMemo } from 'react';
 
-import { colors, ListRow, StatusTag } from '../../kit';
+import { colors } from '../../kit';
+import { ListRow, StatusTag } from '../../list';
 import type { TicketId, TicketRow as TicketRecord } from '../../service/records';
 import { ticketRowLabel, ticketRowView } from './ticketRows';
 

@@ -1,5 +1,5 @@
 import { colors } from '../colors';
-import { installCss } from '../webCss';
+import { installCss } from '../installCss';
 
 /** The ring's two colours: a dark line with a white band inside it. */
 export const FOCUS_RING = { outer: colors.gray[900], inner: colors.white[50] } as const;

@@ -1,10 +1,4 @@
-import {
-  documentTitle,
-  MaterialGlyph as MaterialIcons,
-  space,
-  useBackKeyHeld,
-  useDocumentTitle,
-} from '../../kit';
+import { documentTitle, MaterialGlyph, space, useBackKeyHeld, useDocumentTitle } from '../../kit';
 import { useReducer, useRef } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text, useTheme } from 'react-native-paper';
@@ -67,7 +61,7 @@ export function ChangePasswordScreen() {
       <View style={[styles.screen, { backgroundColor: theme.colors.background }]}>
         <CloseHeader title={TITLE} onClose={signOut} />
         <ScrollView contentContainerStyle={styles.success}>
-          <MaterialIcons name="check-circle" size={120} color={theme.colors.primary} />
+          <MaterialGlyph name="check-circle" size={120} color={theme.colors.primary} />
           <Text variant="headlineSmall" style={styles.centred}>
             {t('CHANGE_PASSWORD.SUCCESS_TITLE')}
           </Text>

@@ -1,6 +1,7 @@
 import type { InitialState, NavigationContainerRefWithCurrent } from '@react-navigation/native';
 import { Activity, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 
+import { useLazyLoad } from '../../kit/lazyLoad';
 import { log } from '../../platform/log';
 import { errorMessage } from '../actions';
 import { useSecurityState } from '../security/SecurityStateProvider';
@@ -10,12 +11,13 @@ import { Splash } from '../splash/Splash';
 import { afterFrames } from '../ui/frames';
 import { gateNavigation } from './gateNavigation';
 
-const RETRY_MS = 2000;
 /**
  * The frames the splash stays over the sign-in screens at the most, waiting for the form. The
  * form ends its own hold sooner; this is for a branch with no form to tell (its error screen).
  */
 export const SPLASH_FRAMES_AT_MOST = 4;
+
+const retrying = (error: unknown) => log.error('sign-in screens not fetched, trying again:', error);
 
 interface Props<RootParamList extends object> {
   /** The navigation state resolved from the launch link, if any. */
@@ -68,27 +70,7 @@ export function AuthNavigationContainer<
     }
   }, [settings]);
 
-  const [Navigation, setNavigation] = useState(() => gateNavigation.ready());
-  useEffect(() => {
-    if (Navigation) return undefined;
-    let live = true;
-    let retry: ReturnType<typeof setTimeout> | undefined;
-    const fetchNavigation = () =>
-      gateNavigation.load().then(
-        (loaded) => {
-          if (live) setNavigation(() => loaded);
-        },
-        (error: unknown) => {
-          log.error('sign-in screens not fetched, trying again:', error);
-          if (live) retry = setTimeout(fetchNavigation, RETRY_MS);
-        },
-      );
-    void fetchNavigation();
-    return () => {
-      live = false;
-      clearTimeout(retry);
-    };
-  }, [Navigation]);
+  const Navigation = useLazyLoad(gateNavigation, retrying);
 
   // The container is built once, with the state decided at that moment, and never rebuilt.
   const [container, setContainer] = useState<{ key: string; signedIn: boolean } | null>(null);

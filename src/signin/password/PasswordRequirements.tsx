@@ -1,4 +1,4 @@
-import { colors, MaterialGlyph as MaterialIcons, space, webAria } from '../../kit';
+import { colors, MaterialGlyph, space, webAria } from '../../kit';
 import { StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
@@ -34,7 +34,7 @@ export function PasswordRequirements({
             aria-checked={met}
             {...webAria({ 'aria-readonly': true })}
           >
-            <MaterialIcons
+            <MaterialGlyph
               name="check"
               size={20}
               color={met ? theme.colors.primary : UNMET_COLOR}

@@ -1,5 +1,7 @@
 // React Native style objects written as CSS, for the few elements the browser build draws itself.
 
+import { installCss } from '../kit/installCss';
+
 type Style = Readonly<Record<string, string | number | undefined>>;
 
 // Numbers that CSS takes as they are; every other number is a length in pixels.
@@ -25,21 +27,6 @@ export function cssDeclarations(style: Style): string {
     for (const property of EXPANDS[name] ?? [name]) out.push(`${kebab(property)}:${text}`);
   }
   return out.join(';');
-}
-
-// Sheets known to be on the page: components install theirs on each render, and rows render
-// while the list scrolls, so the page is asked only the first time.
-const installed = new Set<string>();
-
-/** Adds a style sheet to the page once, under `id`. */
-export function installCss(id: string, css: string): void {
-  if (installed.has(id) || typeof document === 'undefined') return;
-  installed.add(id);
-  if (document.getElementById(id)) return;
-  const sheet = document.createElement('style');
-  sheet.id = id;
-  sheet.textContent = css;
-  document.head.appendChild(sheet);
 }
 
 // The browser's own elements under class names, drawn as the web's views and texts are:

@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { Text, View } from 'react-native';
 
-import { wordGap } from './a11y/WordGap';
-import { colors } from './colors';
+import { wordGap } from '../kit/a11y/WordGap';
+import { colors } from '../kit/colors';
 import { tagLook, type StatusTagProps } from './listRowLook';
 import { styleCache } from './styleCache';
 

@@ -1,7 +1,7 @@
 import { Fragment, memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type PressableStateCallbackType } from 'react-native';
 
-import { wordGap } from './a11y/WordGap';
+import { wordGap } from '../kit/a11y/WordGap';
 import { rowLabel, rowLook, shownLines, type ListRowProps } from './listRowLook';
 import { styleCache } from './styleCache';
 

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { I18nManager, type TextStyle, type ViewStyle } from 'react-native';
 
-import { colors } from './colors';
-import { blueTheme } from './theme';
-import { fontSize, space } from './tokens';
+import { colors } from '../kit/colors';
+import { blueTheme } from '../kit/theme';
+import { fontSize, space } from '../kit/tokens';
 
 /** A letter avatar: a disc with one short text on it. */
 export type LetterAvatar = { letter: string; backgroundColor: string; color?: string };

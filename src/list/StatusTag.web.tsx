@@ -1,6 +1,6 @@
 import { memo } from 'react';
 
-import { colors } from './colors';
+import { colors } from '../kit/colors';
 import { tagLook, type StatusTagProps } from './listRowLook';
 import { colored, cssDeclarations, installKitCss } from './webCss';
 
