@@ -17,7 +17,7 @@ import { useDeskApi } from '../services';
 import { Styles } from '../styles';
 import { pieSlices, trendBars } from './dashboardData';
 import { useRecoveredPhoto } from './useRecoveredPhoto';
-import { text } from '../../texts';
+import { appText } from '../../texts';
 
 /** The dashboard's body: the three counts and the two charts, loaded once per screen. */
 export function DashboardScreen() {
@@ -62,16 +62,16 @@ export function DashboardScreen() {
       <Card style={styles.card}>
         <CountBanner
           figures={[
-            { label: text('DASHBOARD.TOTAL'), icon: 'business', value: view.total },
-            { label: text('DASHBOARD.ON_MY_GROUPS'), icon: 'group', value: view.onMyGroups },
-            { label: text('DASHBOARD.ON_ME'), icon: 'perm-identity', value: view.onMe },
+            { label: appText('DASHBOARD.TOTAL'), icon: 'business', value: view.total },
+            { label: appText('DASHBOARD.ON_MY_GROUPS'), icon: 'group', value: view.onMyGroups },
+            { label: appText('DASHBOARD.ON_ME'), icon: 'perm-identity', value: view.onMe },
           ]}
         />
       </Card>
       <Card style={styles.card}>
         <Card.Content>
-          <Text variant="titleMedium">{text('DASHBOARD.STATUS_TITLE')}</Text>
-          <Text variant="bodySmall">{text('DASHBOARD.STATUS_SUBTITLE')}</Text>
+          <Text variant="titleMedium">{appText('DASHBOARD.STATUS_TITLE')}</Text>
+          <Text variant="bodySmall">{appText('DASHBOARD.STATUS_SUBTITLE')}</Text>
           <View style={styles.pie}>
             {/* Read out as its figures, "Open 9, Pending 9, …", in place of the drawing. */}
             {slices.length > 0 ? (
@@ -92,8 +92,8 @@ export function DashboardScreen() {
       </Card>
       <Card style={styles.card}>
         <Card.Content>
-          <Text variant="titleMedium">{text('DASHBOARD.TREND_TITLE')}</Text>
-          <Text variant="bodySmall">{text('DASHBOARD.TREND_SUBTITLE')}</Text>
+          <Text variant="titleMedium">{appText('DASHBOARD.TREND_TITLE')}</Text>
+          <Text variant="bodySmall">{appText('DASHBOARD.TREND_SUBTITLE')}</Text>
           <View style={styles.bars} onLayout={(e) => setTrendWidth(e.nativeEvent.layout.width)}>
             {bars.categories.length > 0 && trendWidth > 0 ? (
               // The two bars of a day stand side by side, 20 apart.

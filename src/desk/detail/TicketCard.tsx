@@ -7,7 +7,7 @@ import type { Ticket, TicketStatus } from '../../service/records';
 import { ActionMenu } from './ActionMenu';
 import type { Availability } from './availability';
 import { FieldRow } from './FieldTable';
-import { text as appText } from '../../texts';
+import { appText } from '../../texts';
 
 export type TicketCardProps = {
   ticket: Ticket;

@@ -16,7 +16,7 @@ import { MessageBar } from './ScreenLayers';
 import { useAfterFirstPaint, useSinceFirst } from './stages';
 import { stageStyles, TicketCard, ticketCardParts, type Stage } from './TicketCard';
 import { useTicketDetail, type TicketDetailActions } from './useTicketDetail';
-import { text } from '../../texts';
+import { appText } from '../../texts';
 
 export type TicketDetailScreenProps = {
   /** The photo library the attach operation opens; tests hand in a fake. */
@@ -125,10 +125,10 @@ const DetailBusyLayer = memo(function DetailBusyLayer(props: {
   return (
     <BusyLayer
       visible={props.visible}
-      label={text('DETAIL.PLEASE_WAIT')}
+      label={appText('DETAIL.PLEASE_WAIT')}
       veil="backdrop"
       spinnerSize={80}
-      spinnerLabel={text('DETAIL.LOADING')}
+      spinnerLabel={appText('DETAIL.LOADING')}
       overDialogs={props.overDialogs}
     />
   );
@@ -192,13 +192,13 @@ const ViewSelector = memo(function ViewSelector({
       <ToggleButton
         icon="speaker-notes"
         value="notes"
-        accessibilityLabel={text('DETAIL.NOTES')}
+        accessibilityLabel={appText('DETAIL.NOTES')}
         style={styles.toggle}
       />
       <ToggleButton
         icon="cloud-download"
         value="attachments"
-        accessibilityLabel={text('DETAIL.ATTACHMENTS')}
+        accessibilityLabel={appText('DETAIL.ATTACHMENTS')}
         style={styles.toggle}
       />
     </ToggleButton.Row>

@@ -16,19 +16,19 @@ import {
 } from './detailState';
 import { takeHandedPhoto } from './photoHandover';
 import { pickPhotoFor } from './recoveredPhoto';
-import { text } from '../../texts';
+import { appText } from '../../texts';
 
 /** How long the message bar stays up after a message. */
 export const MESSAGE_MS = 2000;
 /** The pause between the press and the picker, which lets the busy overlay draw first. */
 export const PICKER_DELAY_MS = 300;
 
-export const RESOLUTION_MISSING = text('MESSAGE.RESOLUTION_MISSING');
-export const NOTE_ADDED = text('MESSAGE.NOTE_ADDED');
-export const NOTE_FAILED = text('MESSAGE.NOTE_FAILED');
-export const STATUS_FAILED = text('MESSAGE.STATUS_FAILED');
-export const UPLOAD_SUCCEEDED = text('MESSAGE.UPLOAD_SUCCEEDED');
-export const UPLOAD_FAILED = text('MESSAGE.UPLOAD_FAILED');
+export const RESOLUTION_MISSING = appText('MESSAGE.RESOLUTION_MISSING');
+export const NOTE_ADDED = appText('MESSAGE.NOTE_ADDED');
+export const NOTE_FAILED = appText('MESSAGE.NOTE_FAILED');
+export const STATUS_FAILED = appText('MESSAGE.STATUS_FAILED');
+export const UPLOAD_SUCCEEDED = appText('MESSAGE.UPLOAD_SUCCEEDED');
+export const UPLOAD_FAILED = appText('MESSAGE.UPLOAD_FAILED');
 
 /** What the ticket detail screen's parts may ask; the same functions for the screen's life. */
 export interface TicketDetailActions {

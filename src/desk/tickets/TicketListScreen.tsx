@@ -31,7 +31,7 @@ import { createTicketListLoader } from './ticketListLoader';
 import { initialTicketListState, ticketListReducer, type LoadRequest } from './ticketListState';
 import type { ListedTicket } from './ticketRows';
 import { TicketRow } from './TicketRow';
-import { text } from '../../texts';
+import { appText } from '../../texts';
 
 export interface TicketListScreenProps {
   type: TicketListType;
@@ -159,7 +159,7 @@ function WebRefresh({ busy, onRefresh }: { busy: boolean; onRefresh: () => void 
           animating={busy}
           color={blueTheme.colors.primary}
           size={SPINNER_SIZE}
-          accessibilityLabel={text('LIST.LOADING')}
+          accessibilityLabel={appText('LIST.LOADING')}
           style={styles.webSpinner}
         />
       </View>
@@ -185,7 +185,7 @@ const RefreshButton = memo(function RefreshButton({ onRefresh }: { onRefresh: ()
     <IconButton
       mode="contained-tonal"
       icon={refreshIcon}
-      accessibilityLabel={text('LIST.REFRESH')}
+      accessibilityLabel={appText('LIST.REFRESH')}
       onPress={onRefresh}
     />
   );

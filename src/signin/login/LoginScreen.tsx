@@ -4,7 +4,7 @@ import { Button, useTheme } from 'react-native-paper';
 
 import { accents, colors } from '../../kit/colors';
 import { errorMessage } from '../actions';
-import { translate, useTexts } from '../i18n';
+import { translate, useSignInTexts } from '../i18n';
 import { useSignInSettings } from '../settings';
 import { HeaderArt } from '../splash/artwork';
 import { useReportFormShown } from '../splash/formShown';
@@ -33,7 +33,7 @@ function DefaultLoginHeader() {
 /** The sign-in screen: user name, password, Log In and the app's extra actions. */
 export function LoginScreen() {
   const settings = useSignInSettings();
-  const t = useTexts();
+  const t = useSignInTexts();
   const theme = useTheme();
   const [state, dispatch] = useReducer(loginReducer, settings.identityKind, initialLoginState);
   const view = loginView(state);
