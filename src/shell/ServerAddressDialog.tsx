@@ -38,7 +38,7 @@ export function ServerAddressDialog({ model }: { model: ServerAddressDialogModel
         {/* An alert, so that the refusal is heard where the focus is, on Update. */}
         {model.addressError ? (
           <Text style={styles.error} role="alert" nativeID={errorId}>
-            URL is not valid! Orben couldn&apos;t found.
+            {appText('SERVER.INVALID_URL')}
           </Text>
         ) : null}
       </Dialog.Content>

@@ -27,6 +27,7 @@ export const APP_TEXTS = {
   'SERVER.URL': 'URL',
   'SERVER.UPDATE': 'Update',
   'SERVER.CANCEL': 'Cancel',
+  'SERVER.INVALID_URL': "URL is not valid! Orben couldn't found.",
 
   'FAILURE.MESSAGE': 'Something went wrong.',
   'FAILURE.RELOAD': 'Reload',
@@ -61,6 +62,8 @@ export const APP_TEXTS = {
   'DETAIL.PLEASE_WAIT': 'Please wait',
   'DETAIL.LOADING': 'Loading',
   'DETAIL.MESSAGE_OK': 'Tamam',
+  'DETAIL.ADD_NOTE': 'Add Note',
+  'DETAIL.ATTACH_FILE': 'Attach File',
 
   'ACTION.TAKE_OVER': 'Take Over',
   'ACTION.START_TO_WORK': 'Start To Work',

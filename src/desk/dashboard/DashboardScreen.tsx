@@ -83,7 +83,7 @@ export function DashboardScreen() {
               <View key={i} style={styles.legendItem}>
                 <View style={[styles.swatch, { backgroundColor: s.color }]} />
                 <Text variant="bodySmall" style={styles.legendText}>
-                  {`${s.text} ${s.value}`}
+                  {[s.text, s.value].join(' ')}
                 </Text>
               </View>
             ))}

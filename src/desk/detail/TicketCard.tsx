@@ -156,10 +156,10 @@ export const TicketCard = memo(function TicketCard({
       {complete !== 'absent' ? (
         <Card.Actions style={complete === 'set-up' && stageStyles.unshown}>
           <Button mode="outlined" disabled={!availability.note} onPress={onAddNote}>
-            Add Note
+            {appText('DETAIL.ADD_NOTE')}
           </Button>
           <Button mode="contained" disabled={!availability.note} onPress={onAttachFile}>
-            Attach File
+            {appText('DETAIL.ATTACH_FILE')}
           </Button>
         </Card.Actions>
       ) : null}
