@@ -14,7 +14,7 @@ import {
 import { log } from '../../platform/log';
 import { EMPTY_DASHBOARD, type DashboardFigures } from '../../service/records';
 import { useDeskApi } from '../services';
-import { Styles } from '../styles';
+import { deskStyles } from '../styles';
 import { pieSlices, trendBars } from './dashboardData';
 import { useRecoveredPhoto } from './useRecoveredPhoto';
 import { appText } from '../../texts';
@@ -32,7 +32,7 @@ export function DashboardScreen() {
   const room = useMemo(
     () => ({
       // The last card scrolls clear of the home indicator or Android's navigation buttons.
-      content: [Styles.scrollViewContentPadding, { paddingBottom: space.screen + bottomInset }],
+      content: [deskStyles.scrollViewContentPadding, { paddingBottom: space.screen + bottomInset }],
       legend: { minHeight: legendHeight(legendLine, fontScale) },
     }),
     [bottomInset, legendLine, fontScale],
@@ -55,7 +55,7 @@ export function DashboardScreen() {
 
   return (
     <ScrollView
-      style={Styles.content}
+      style={deskStyles.content}
       contentContainerStyle={room.content}
       {...scrollRegion('Dashboard')}
     >

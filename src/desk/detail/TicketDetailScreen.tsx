@@ -5,7 +5,7 @@ import { ToggleButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BusyLayer, hiddenFromScreenReaders, space } from '../../kit';
-import { Styles } from '../styles';
+import { deskStyles } from '../styles';
 import { photoPicker as libraryPicker } from '../../platform/photos';
 import type { PhotoPicker } from '../../platform/photos/types';
 import type { MainParamList } from '../routes';
@@ -47,10 +47,10 @@ export function TicketDetailScreen({ photoPicker = libraryPicker }: TicketDetail
   const busyShown = (state.busy || overlayHeld.held) && focused;
 
   return (
-    <View style={Styles.content}>
+    <View style={deskStyles.content}>
       {/* Screen readers pass over what the busy overlay covers, as touches do; the header and
           its Go back stay within their reach. */}
-      <View style={Styles.content} {...hiddenFromScreenReaders(busyShown)}>
+      <View style={deskStyles.content} {...hiddenFromScreenReaders(busyShown)}>
         <DetailBody
           ticket={state.ticket}
           availability={state.availability}
@@ -155,11 +155,11 @@ const DetailBody = memo(function DetailBody({
   // clear of them, so the last note or attachment can be read and tapped.
   const { bottom } = useSafeAreaInsets();
   const content = useMemo(
-    () => [Styles.scrollViewContentDetail, { paddingBottom: bottom }],
+    () => [deskStyles.scrollViewContentDetail, { paddingBottom: bottom }],
     [bottom],
   );
   return (
-    <ScrollView style={Styles.content} contentContainerStyle={content}>
+    <ScrollView style={deskStyles.content} contentContainerStyle={content}>
       <TicketCard
         ticket={ticket}
         availability={availability}

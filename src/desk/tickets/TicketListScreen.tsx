@@ -22,7 +22,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { blueTheme, Icon, space, useScreenLife } from '../../kit';
 import { RowList } from '../../list';
 import type { DrawerNavigationProp } from '../../drawer';
-import { Styles } from '../styles';
+import { deskStyles } from '../styles';
 import type { TicketListType } from '../../service/deskApi';
 import type { TicketId } from '../../service/records';
 import type { MainParamList } from '../routes';
@@ -93,7 +93,7 @@ export function TicketListScreen({ type }: TicketListScreenProps) {
 
   return (
     // On the web the list needs a parent of bounded height, or it renders every row.
-    <View style={Styles.content}>
+    <View style={deskStyles.content}>
       <TicketRows
         data={state.shown}
         renderRow={renderRow}
