@@ -62,13 +62,13 @@ export const rowLook = {
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: 72,
-    backgroundColor: colors.white[50],
+    backgroundColor: colors.surface,
     borderBottomWidth: 1,
-    borderBottomColor: colors.gray[200],
+    borderBottomColor: colors.separator,
   },
   // The feedback a pointer expects, in place of a ripple.
-  hovered: { backgroundColor: colors.white[200] },
-  pressed: { backgroundColor: colors.gray[50] },
+  hovered: { backgroundColor: colors.surfaceHovered },
+  pressed: { backgroundColor: colors.surfacePressed },
   stripe: { alignSelf: 'stretch', width: 6, backgroundColor: 'transparent' },
   disc: {
     width: AVATAR_SIZE,
@@ -102,7 +102,7 @@ export const rowLook = {
   },
   texts: { flexGrow: 1, flexShrink: 1, flexBasis: 150, marginLeft: space.m },
   title: { ...textBase, ...fonts.titleSmall },
-  line: { ...textBase, color: colors.gray[600], ...fonts.bodySmall },
+  line: { ...textBase, color: colors.textMuted, ...fonts.bodySmall },
   // The theme's text face and colour, in a code's small size.
   trailingText: { ...textBase, ...fonts.default, fontSize: fontSize.small },
   trailing: {

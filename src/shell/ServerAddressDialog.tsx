@@ -53,12 +53,12 @@ export function ServerAddressDialog({ model }: { model: ServerAddressDialogModel
 /** The sign-in screen's "Configure Your ORBEN URL" button. */
 export function ConfigureServerButton({ onPress }: { onPress: () => void }) {
   return (
-    <Button mode="text" textColor={colors.white[100]} onPress={onPress}>
+    <Button mode="text" textColor={colors.onSignIn} onPress={onPress}>
       {appText('SERVER.CONFIGURE')}
     </Button>
   );
 }
 
 const styles = StyleSheet.create({
-  error: { color: colors.red[500], fontSize: fontSize.small, marginTop: space.xs },
+  error: { color: colors.danger, fontSize: fontSize.small, marginTop: space.xs },
 });

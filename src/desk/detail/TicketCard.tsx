@@ -73,7 +73,7 @@ function Section({ caption, text }: { caption: string; text: string }) {
 // every answer that changes the card's texts.
 const StatusAvatar = memo(function StatusAvatar({ letter }: { letter: string }) {
   return (
-    <Avatar.Text size={AVATAR_SIZE} label={letter} style={styles.avatar} color={colors.white[50]} />
+    <Avatar.Text size={AVATAR_SIZE} label={letter} style={styles.avatar} color={colors.onColor} />
   );
 });
 
@@ -130,7 +130,7 @@ export const TicketCard = memo(function TicketCard({
         titleVariant="titleSmall"
         subtitle={
           <Text variant="bodySmall">
-            <Icon name="label" size={12} color={colors.gray[600]} />{' '}
+            <Icon name="label" size={12} color={colors.textMuted} />{' '}
             {[ticket.code ?? '', ticket.date ?? ''].join(' ')}
           </Text>
         }

@@ -114,7 +114,7 @@ export function LoginScreen() {
             </View>
             <Button
               mode="contained"
-              buttonColor={colors.white[50]}
+              buttonColor={colors.surface}
               textColor={theme.colors.primary}
               disabled={!view.canLogIn}
               onPress={() => void logIn()}
@@ -150,6 +150,6 @@ const styles = StyleSheet.create({
     gap: space.l,
   },
   // White tiles keep the red error texts readable on the blue page.
-  tile: { backgroundColor: colors.white[50], borderRadius: 4, overflow: 'hidden' },
+  tile: { backgroundColor: colors.surface, borderRadius: 4, overflow: 'hidden' },
   logIn: { marginTop: space.s },
 });
