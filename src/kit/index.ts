@@ -28,7 +28,7 @@ export { StatusTag } from './StatusTag';
 export type { StatusTagProps } from './StatusTag';
 export { CONTENT_MAX_WIDTH } from './styles';
 export { accents } from './colors';
-export { fontSize, space } from './tokens';
+export { circle, fontSize, radius, space } from './tokens';
 export { PieChart } from './charts/PieChart';
 export type { PieChartProps } from './charts/PieChart';
 export { GroupedBarChart } from './charts/GroupedBarChart';
