@@ -3,7 +3,7 @@ import { I18nManager, type TextStyle, type ViewStyle } from 'react-native';
 
 import { colors } from './colors';
 import { blueTheme } from './theme';
-import { fontSize, space } from './tokens';
+import { circle, fontSize, radius, space } from './tokens';
 
 /** A letter avatar: a disc with one short text on it. */
 export type LetterAvatar = { letter: string; backgroundColor: string; color?: string };
@@ -73,7 +73,7 @@ export const rowLook = {
   disc: {
     width: AVATAR_SIZE,
     height: AVATAR_SIZE,
-    borderRadius: AVATAR_SIZE / 2,
+    borderRadius: circle(AVATAR_SIZE),
     marginLeft: space.m,
     alignItems: 'center',
     justifyContent: 'center',
@@ -124,7 +124,7 @@ export type StatusTagProps = {
 
 /** How a status tag looks: a small rounded fill with one short bold text. */
 export const tagLook = {
-  tag: { borderRadius: 10, paddingHorizontal: space.s, paddingVertical: space.xxs },
+  tag: { borderRadius: radius.m, paddingHorizontal: space.s, paddingVertical: space.xxs },
   // The theme's text face, in the tag's own size and weight.
   label: {
     textAlign: 'left',

@@ -4,6 +4,7 @@ import { Card, Text, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
+  circle,
   CountBanner,
   GroupedBarChart,
   PieChart,
@@ -144,5 +145,5 @@ const styles = StyleSheet.create({
   },
   legendText: { flexShrink: 1 },
   // A legend's colour dot, sized to sit beside a small text.
-  swatch: { width: 10, height: 10, borderRadius: 5 },
+  swatch: { width: 10, height: 10, borderRadius: circle(10) },
 });

@@ -14,7 +14,7 @@ import { InProgressLayer } from '../ui/InProgressLayer';
 import { KeyboardSafeView, KeyboardScrollView, RevealTogether } from '../ui/KeyboardAware';
 import { SignInField, type SignInFieldHandle } from '../ui/SignInField';
 import { initialLoginState, loginReducer, loginView } from './loginRules';
-import { space } from '../../kit';
+import { radius, space } from '../../kit';
 
 /** The frames the form is held unseen for at the most, waiting for its fields' layout. */
 export const REVEAL_FRAMES_AT_MOST = 2;
@@ -150,6 +150,6 @@ const styles = StyleSheet.create({
     gap: space.l,
   },
   // White tiles keep the red error texts readable on the blue page.
-  tile: { backgroundColor: colors.surface, borderRadius: 4, overflow: 'hidden' },
+  tile: { backgroundColor: colors.surface, borderRadius: radius.s, overflow: 'hidden' },
   logIn: { marginTop: space.s },
 });

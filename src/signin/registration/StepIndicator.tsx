@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
 import { useSignInTexts } from '../i18n';
-import { accents, space } from '../../kit';
+import { accents, circle, space } from '../../kit';
 
 const LATER_COLOR = accents.stepToCome;
 
@@ -58,7 +58,7 @@ const styles = StyleSheet.create({
   step: {
     minWidth: 24,
     height: 24,
-    borderRadius: 12,
+    borderRadius: circle(24),
     borderWidth: 2,
     alignItems: 'center',
     justifyContent: 'center',

@@ -2,7 +2,7 @@ import { useRef, type Dispatch } from 'react';
 import { Image, ImageBackground, ScrollView, StyleSheet, View } from 'react-native';
 import { HelperText, Text, useTheme } from 'react-native-paper';
 
-import { MaterialGlyph, scrollRegion, space } from '../../kit';
+import { circle, MaterialGlyph, scrollRegion, space } from '../../kit';
 import { translate, useSignInTexts } from '../i18n';
 import { NewPasswordFields } from '../password/NewPasswordFields';
 import { useSignInSettings } from '../settings';
@@ -172,7 +172,7 @@ const styles = StyleSheet.create({
   avatar: {
     width: 120,
     height: 120,
-    borderRadius: 60,
+    borderRadius: circle(120),
     alignItems: 'center',
     justifyContent: 'center',
   },
