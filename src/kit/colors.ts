@@ -63,7 +63,7 @@ export const colors = {
   surfacePressed: scales.gray[50],
   /** Texts and drawings on a coloured fill: the primary blue, a status colour, the sign-in blue. */
   onColor: scales.white[50],
-  /** The sign-in screen's text buttons, a touch softer than its white. */
+  /** The sign-in screen's text button (the server address), a touch softer than white. */
   onSignIn: scales.white[100],
   /** Secondary texts: a row's second line, a count's caption, the card's code line. */
   textMuted: scales.gray[600],
@@ -78,8 +78,8 @@ export const colors = {
 } as const;
 
 /**
- * Colours the design names by their use rather than by a scale: the status colours that have no
- * scale entry, the sign-in screen's blue, the charts' lines and series, a step still to come.
+ * Colours by their use that are no shade of a scale: the status colours that have no scale
+ * entry, the sign-in screen's blue, the charts' lines and series, a step still to come.
  */
 export const accents = {
   statusWip: '#f47721',
