@@ -72,6 +72,21 @@ const wireMembers = {
   },
 };
 
+// The desk's and the shell's screens take every text they show from the app's table (src/texts),
+// so that none is written twice or missed where the texts are read. Values passed as props
+// (a button's mode, a text's variant) are not texts; the colon between a label and its value is
+// punctuation.
+const literalTexts = {
+  files: ['src/desk/**/*.tsx', 'src/shell/**/*.tsx'],
+  ignores: testFiles,
+  rules: {
+    'react/jsx-no-literals': [
+      'error',
+      { noStrings: true, ignoreProps: true, allowedStrings: [':'] },
+    ],
+  },
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -113,4 +128,5 @@ module.exports = defineConfig([
     [],
   ),
   wireMembers,
+  literalTexts,
 ]);

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { fontSize, space } from '../kit';
 
 /** The shared style table of the signed-in screens. */
-export const Styles = StyleSheet.create({
+export const deskStyles = StyleSheet.create({
   content: { flex: 1 },
   scrollViewContentPadding: { padding: space.screen },
   scrollViewContentDetail: { flexGrow: 1, justifyContent: 'flex-start', borderBottomWidth: 0 },

@@ -50,8 +50,8 @@ const LARGE_SPINNER = 48;
 const Spinner = Platform.OS === 'web' ? PlatformSpinner : DrawnSpinner;
 
 const WHITE_VEILS = {
-  light: translucent(colors.white[50], 0.7),
-  strong: translucent(colors.white[50], 0.9),
+  light: translucent(colors.surface, 0.7),
+  strong: translucent(colors.surface, 0.9),
 };
 
 /** The one busy layer: a spinner over a screen's content while a request runs. */

@@ -80,7 +80,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: FIGURE_PADDING,
   },
-  divider: { width: StyleSheet.hairlineWidth, backgroundColor: colors.gray[300] },
+  divider: { width: StyleSheet.hairlineWidth, backgroundColor: colors.border },
   value: { fontWeight: 'bold' },
-  label: { color: colors.gray[600], textAlign: 'center' },
+  label: { color: colors.textMuted, textAlign: 'center' },
 });

@@ -14,7 +14,7 @@ export type DrawerHeaderProps = {
   iconAccessibilityLabel: string;
 };
 
-const white = colors.white[50];
+const white = colors.onColor;
 
 /** The top of the drawer panel: an icon button, a title and a subtitle in white on the primary colour. */
 export function DrawerHeader({

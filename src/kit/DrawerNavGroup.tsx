@@ -3,7 +3,7 @@ import { Text, TouchableRipple, useTheme } from 'react-native-paper';
 
 import { webAria } from './a11y/webAria';
 import { Icon, type IconName } from './Icon';
-import { space } from './tokens';
+import { radius, space } from './tokens';
 
 /** One entry of a drawer navigation group. */
 export type DrawerNavItem = { title: string; itemID: string; icon: IconName };
@@ -57,7 +57,7 @@ export function DrawerNavGroup({ items, activeItem, onItemSelect }: DrawerNavGro
 
 const styles = StyleSheet.create({
   group: { paddingVertical: space.s },
-  item: { marginHorizontal: space.m, marginVertical: space.xxs, borderRadius: 28 },
+  item: { marginHorizontal: space.m, marginVertical: space.xxs, borderRadius: radius.xl },
   row: { minHeight: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: space.l },
   title: { flex: 1, marginLeft: space.m },
 });

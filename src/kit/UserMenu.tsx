@@ -9,7 +9,7 @@ import { useCoveringLayer } from './layers/coveringLayers';
 import { Icon, type IconName } from './Icon';
 import { DIALOG_MAX_WIDTH } from './ModalDialog';
 import { resolveIconName, type IconAlias } from './paperIcons';
-import { space } from './tokens';
+import { circle, radius, space } from './tokens';
 
 /** One entry of the user menu. */
 export type UserMenuEntry = { title: string; icon: IconName; onPress(): void };
@@ -60,7 +60,7 @@ export function UserMenu({
           {
             width: size,
             height: size,
-            borderRadius: size / 2,
+            borderRadius: circle(size),
             backgroundColor: theme.colors.primaryContainer,
           },
         ]}
@@ -154,8 +154,8 @@ const styles = StyleSheet.create({
     width: '100%',
     maxWidth: DIALOG_MAX_WIDTH,
     alignSelf: 'center',
-    borderTopLeftRadius: 16,
-    borderTopRightRadius: 16,
+    borderTopLeftRadius: radius.l,
+    borderTopRightRadius: radius.l,
     paddingTop: space.s,
   },
   entry: { minHeight: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: space.xl },

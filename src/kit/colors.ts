@@ -1,5 +1,5 @@
-/** Named colour scales of the design system; 500 is each scale's main shade. */
-export const colors = {
+// The shade scales; 500 is each scale's main shade.
+const scales = {
   blue: {
     50: '#e0eff8',
     100: '#b3d7ed',
@@ -40,13 +40,46 @@ export const colors = {
     800: '#2e383d',
     900: '#1d2529',
   },
-  black: { 500: '#424e54', 900: '#000000' },
-  white: { 50: '#ffffff', 100: '#fbfbfb', 200: '#f7f8f8', 500: '#eef0f0' },
+  black: { 900: '#000000' },
+  white: { 50: '#ffffff', 100: '#fbfbfb', 200: '#f7f8f8' },
 } as const;
 
 /**
- * Colours the design names by their use rather than by a scale: the status colours that have no
- * scale entry, the sign-in screen's blue, the charts' lines and series, a step still to come.
+ * The design system's colours: the shade scales (`colors.gray[600]`), and over them each colour
+ * by its use (`colors.textMuted`). Styles take the use; a shade stands alone only where a table
+ * or a named constant gives it its use (the status colours, a disc's grey).
+ */
+export const colors = {
+  ...scales,
+  /** The brand's blue: headers, active items, primary buttons. */
+  primary: scales.blue[500],
+  /** The screens' ground behind their cards and rows. */
+  background: scales.white[200],
+  /** Cards, rows, dialogs, the sign-in screen's tile and buttons. */
+  surface: scales.white[50],
+  /** A row under the pointer. */
+  surfaceHovered: scales.white[200],
+  /** A row while it is pressed. */
+  surfacePressed: scales.gray[50],
+  /** Texts and drawings on a coloured fill: the primary blue, a status colour, the sign-in blue. */
+  onColor: scales.white[50],
+  /** The sign-in screen's text button (the server address), a touch softer than white. */
+  onSignIn: scales.white[100],
+  /** Secondary texts: a row's second line, a count's caption, the card's code line. */
+  textMuted: scales.gray[600],
+  /** Outlines and the dividers between figures. */
+  border: scales.gray[300],
+  /** The line between two list rows. */
+  separator: scales.gray[200],
+  /** Error texts and the theme's error colour. */
+  danger: scales.red[500],
+  /** A tag's fill when it is given none. */
+  neutralFill: scales.gray[500],
+} as const;
+
+/**
+ * Colours by their use that are no shade of a scale: the status colours that have no scale
+ * entry, the sign-in screen's blue, the charts' lines and series, a step still to come.
  */
 export const accents = {
   statusWip: '#f47721',

@@ -24,7 +24,7 @@ export { UserMenu } from './UserMenu';
 export type { UserMenuEntry, UserMenuProps } from './UserMenu';
 export { CONTENT_MAX_WIDTH } from './styles';
 export { accents } from './colors';
-export { fontSize, space } from './tokens';
+export { circle, fontSize, radius, space } from './tokens';
 export { PieChart } from './charts/PieChart';
 export type { PieChartProps } from './charts/PieChart';
 export { GroupedBarChart } from './charts/GroupedBarChart';

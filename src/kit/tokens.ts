@@ -1,6 +1,6 @@
-// The design's spacing and type scales, named by use. Every style sheet takes its paddings,
-// margins, gaps and font sizes from here; a raw number left in a sheet is a size of its own (a
-// chart's geometry, an icon, a hit area) and says so where it stands.
+// The design's spacing, type and corner scales, named by use. Every style sheet takes its paddings,
+// margins, gaps, font sizes and corner radii from here; a raw number left in a sheet is a size of
+// its own (a chart's geometry, an icon, a hit area) and says so where it stands.
 
 /** Spacing: paddings, margins and gaps. */
 export const space = {
@@ -30,3 +30,20 @@ export const fontSize = {
   /** A list row's status letter. */
   letter: 18,
 } as const;
+
+/** Corner radii. */
+export const radius = {
+  /** The sign-in screen's field tile. */
+  s: 4,
+  /** A status tag. */
+  m: 10,
+  /** A sheet's top corners. */
+  l: 16,
+  /** A drawer item's round ends. */
+  xl: 28,
+} as const;
+
+/** The radius that rounds a box `size` high into a circle, or a wider one into round ends. */
+export function circle(size: number): number {
+  return size / 2;
+}

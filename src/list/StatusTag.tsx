@@ -15,9 +15,9 @@ export const StatusTag = memo(function StatusTag({
   backgroundColor,
 }: StatusTagProps) {
   return (
-    <View style={tagOf(backgroundColor ?? colors.gray[500])}>
+    <View style={tagOf(backgroundColor ?? colors.neutralFill)}>
       {wordGap}
-      <Text numberOfLines={1} style={labelOf(color ?? colors.white[50])}>
+      <Text numberOfLines={1} style={labelOf(color ?? colors.onColor)}>
         {label}
       </Text>
     </View>

@@ -23,7 +23,7 @@ export const StatusTag = memo(function StatusTag({
   return (
     <div
       className="kit-v kit-tag"
-      style={colored('backgroundColor', backgroundColor ?? colors.gray[500])}
+      style={colored('backgroundColor', backgroundColor ?? colors.neutralFill)}
     >
       <span className="kit-gap" aria-hidden="true">
         {' '}
@@ -31,7 +31,7 @@ export const StatusTag = memo(function StatusTag({
       <div
         dir="auto"
         className="kit-t kit-wrap kit-tag-label"
-        style={colored('color', color ?? colors.white[50])}
+        style={colored('color', color ?? colors.onColor)}
       >
         {label}
       </div>

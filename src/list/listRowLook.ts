@@ -3,7 +3,7 @@ import { I18nManager, type TextStyle, type ViewStyle } from 'react-native';
 
 import { colors } from '../kit/colors';
 import { blueTheme } from '../kit/theme';
-import { fontSize, space } from '../kit/tokens';
+import { circle, fontSize, radius, space } from '../kit/tokens';
 
 /** A letter avatar: a disc with one short text on it. */
 export type LetterAvatar = { letter: string; backgroundColor: string; color?: string };
@@ -62,18 +62,18 @@ export const rowLook = {
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: 72,
-    backgroundColor: colors.white[50],
+    backgroundColor: colors.surface,
     borderBottomWidth: 1,
-    borderBottomColor: colors.gray[200],
+    borderBottomColor: colors.separator,
   },
   // The feedback a pointer expects, in place of a ripple.
-  hovered: { backgroundColor: colors.white[200] },
-  pressed: { backgroundColor: colors.gray[50] },
+  hovered: { backgroundColor: colors.surfaceHovered },
+  pressed: { backgroundColor: colors.surfacePressed },
   stripe: { alignSelf: 'stretch', width: 6, backgroundColor: 'transparent' },
   disc: {
     width: AVATAR_SIZE,
     height: AVATAR_SIZE,
-    borderRadius: AVATAR_SIZE / 2,
+    borderRadius: circle(AVATAR_SIZE),
     marginLeft: space.m,
     alignItems: 'center',
     justifyContent: 'center',
@@ -102,7 +102,7 @@ export const rowLook = {
   },
   texts: { flexGrow: 1, flexShrink: 1, flexBasis: 150, marginLeft: space.m },
   title: { ...textBase, ...fonts.titleSmall },
-  line: { ...textBase, color: colors.gray[600], ...fonts.bodySmall },
+  line: { ...textBase, color: colors.textMuted, ...fonts.bodySmall },
   // The theme's text face and colour, in a code's small size.
   trailingText: { ...textBase, ...fonts.default, fontSize: fontSize.small },
   trailing: {
@@ -124,7 +124,7 @@ export type StatusTagProps = {
 
 /** How a status tag looks: a small rounded fill with one short bold text. */
 export const tagLook = {
-  tag: { borderRadius: 10, paddingHorizontal: space.s, paddingVertical: space.xxs },
+  tag: { borderRadius: radius.m, paddingHorizontal: space.s, paddingVertical: space.xxs },
   // The theme's text face, in the tag's own size and weight.
   label: {
     textAlign: 'left',

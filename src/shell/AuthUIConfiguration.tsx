@@ -12,7 +12,7 @@ import {
 } from '../signin';
 import { ConfigureServerButton, ServerAddressDialog } from './ServerAddressDialog';
 import { useServerAddressDialog } from './useServerAddressDialog';
-import { text } from '../texts';
+import { appText } from '../texts';
 import { space } from '../kit';
 
 const logo = require('../../assets/images/logo.png');
@@ -25,7 +25,7 @@ function LogoHeader() {
         style={styles.logo}
         resizeMode="contain"
         accessibilityRole="image"
-        accessibilityLabel={text('APP_NAME')}
+        accessibilityLabel={appText('APP_NAME')}
       />
     </View>
   );
@@ -58,7 +58,7 @@ export function AuthUIConfiguration({ children }: { children: ReactNode }) {
       contactEmail: '',
       contactPhone: '',
       contactPhoneLink: '',
-      appName: text('APP_NAME'),
+      appName: appText('APP_NAME'),
       loginHeader: <LogoHeader />,
       loginActions: <ServerButton onPress={() => void open()} />,
     }),

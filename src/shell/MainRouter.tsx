@@ -18,7 +18,7 @@ import { WS } from '../service/ws';
 import { useSecurityOperations } from '../signin';
 import { GoBackIcon, headerTable, MenuIcon } from './chrome';
 import { NavigationDrawer } from './NavigationDrawer';
-import { text } from '../texts';
+import { appText } from '../texts';
 import { prefetchTicketScreens } from './ticketPrefetch';
 
 const Drawer = createDrawerNavigator<MainParamList>();
@@ -33,8 +33,8 @@ function DashboardUserMenu() {
   const { openPasswordChange, reportSignedOut } = useSecurityOperations();
   return (
     <UserMenu
-      accessibilityLabel={text('HEADER.USER_MENU')}
-      closeAccessibilityLabel={text('HEADER.CLOSE_USER_MENU')}
+      accessibilityLabel={appText('HEADER.USER_MENU')}
+      closeAccessibilityLabel={appText('HEADER.CLOSE_USER_MENU')}
       entries={[
         ...dashboardUserMenu(
           { openPasswordChange, reportSignedOut: () => reportSignedOut() },
@@ -62,12 +62,12 @@ const RouteHeader = memo(function RouteHeader({
           ? {
               icon: MenuIcon,
               onPress: () => navigation.openDrawer(),
-              accessibilityLabel: text('HEADER.OPEN_MENU'),
+              accessibilityLabel: appText('HEADER.OPEN_MENU'),
             }
           : {
               icon: GoBackIcon,
               onPress: () => navigation.goBack(),
-              accessibilityLabel: text('HEADER.GO_BACK'),
+              accessibilityLabel: appText('HEADER.GO_BACK'),
             }
       }
       actionItems={actionItems}

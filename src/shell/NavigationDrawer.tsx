@@ -5,7 +5,7 @@ import { useTheme } from 'react-native-paper';
 import { DrawerHeader, DrawerNavGroup, useInert, useModalFocus } from '../kit';
 import { useDrawerStatus, type DrawerContentComponentProps } from '../drawer';
 import { MenuIcon, navGroupItems, type DrawerRoute } from './chrome';
-import { text } from '../texts';
+import { appText } from '../texts';
 
 type Props = Pick<DrawerContentComponentProps, 'navigation'>;
 
@@ -31,11 +31,11 @@ export const NavigationDrawer = memo(function NavigationDrawer({ navigation }: P
       style={[styles.panel, { backgroundColor: theme.colors.surface }]}
     >
       <DrawerHeader
-        title={text('APP_NAME')}
-        subtitle={text('DRAWER.SUBTITLE')}
+        title={appText('APP_NAME')}
+        subtitle={appText('DRAWER.SUBTITLE')}
         icon={MenuIcon}
         onIconPress={() => navigation.closeDrawer()}
-        iconAccessibilityLabel={text('DRAWER.CLOSE')}
+        iconAccessibilityLabel={appText('DRAWER.CLOSE')}
       />
       <ScrollView>
         <DrawerNavGroup

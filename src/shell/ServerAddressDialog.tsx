@@ -4,7 +4,7 @@ import { Button, Dialog, TextInput } from 'react-native-paper';
 
 import { colors, fontSize, ModalDialog, space, webAria } from '../kit';
 import type { ServerAddressDialogModel } from './useServerAddressDialog';
-import { text } from '../texts';
+import { appText } from '../texts';
 
 /** "Update Your ORBEN URL": the dialog drawn in the overlay layer above the current screen. */
 export function ServerAddressDialog({ model }: { model: ServerAddressDialogModel }) {
@@ -14,7 +14,7 @@ export function ServerAddressDialog({ model }: { model: ServerAddressDialogModel
   return (
     <ModalDialog
       visible={model.visible}
-      title={text('SERVER.TITLE')}
+      title={appText('SERVER.TITLE')}
       onDismiss={model.close}
       onEscape={model.close}
       onTitlePress={Keyboard.dismiss}
@@ -22,8 +22,8 @@ export function ServerAddressDialog({ model }: { model: ServerAddressDialogModel
       <Dialog.Content>
         <TextInput
           mode="flat"
-          label={text('SERVER.URL')}
-          accessibilityLabel={text('SERVER.URL')}
+          label={appText('SERVER.URL')}
+          accessibilityLabel={appText('SERVER.URL')}
           value={model.address}
           onChangeText={model.setAddress}
           autoCapitalize="none"
@@ -38,13 +38,13 @@ export function ServerAddressDialog({ model }: { model: ServerAddressDialogModel
         {/* An alert, so that the refusal is heard where the focus is, on Update. */}
         {model.addressError ? (
           <Text style={styles.error} role="alert" nativeID={errorId}>
-            URL is not valid! Orben couldn&apos;t found.
+            {appText('SERVER.INVALID_URL')}
           </Text>
         ) : null}
       </Dialog.Content>
       <Dialog.Actions>
-        <Button onPress={() => void model.update()}>{text('SERVER.UPDATE')}</Button>
-        <Button onPress={model.close}>{text('SERVER.CANCEL')}</Button>
+        <Button onPress={() => void model.update()}>{appText('SERVER.UPDATE')}</Button>
+        <Button onPress={model.close}>{appText('SERVER.CANCEL')}</Button>
       </Dialog.Actions>
     </ModalDialog>
   );
@@ -53,12 +53,12 @@ export function ServerAddressDialog({ model }: { model: ServerAddressDialogModel
 /** The sign-in screen's "Configure Your ORBEN URL" button. */
 export function ConfigureServerButton({ onPress }: { onPress: () => void }) {
   return (
-    <Button mode="text" textColor={colors.white[100]} onPress={onPress}>
-      {text('SERVER.CONFIGURE')}
+    <Button mode="text" textColor={colors.onSignIn} onPress={onPress}>
+      {appText('SERVER.CONFIGURE')}
     </Button>
   );
 }
 
 const styles = StyleSheet.create({
-  error: { color: colors.red[500], fontSize: fontSize.small, marginTop: space.xs },
+  error: { color: colors.danger, fontSize: fontSize.small, marginTop: space.xs },
 });

@@ -1,6 +1,6 @@
 import type { DrawerNavItem, IconDescriptor } from '../kit';
 import type { MainRoute } from '../desk/routes';
-import { text } from '../texts';
+import { appText } from '../texts';
 
 /** The header icon of the drawer screens. */
 export const MenuIcon: IconDescriptor = { name: 'menu', direction: 'ltr' };
@@ -12,15 +12,15 @@ export type DrawerRoute = Exclude<MainRoute, 'TicketDetail'>;
 
 /** The drawer's items, in display order. */
 export const navGroupItems: (DrawerNavItem & { itemID: DrawerRoute })[] = [
-  { title: text('DRAWER.DASHBOARD'), itemID: 'Dashboard', icon: 'dashboard' },
-  { title: text('DRAWER.MY_TICKETS'), itemID: 'MyTickets', icon: 'assignment-ind' },
-  { title: text('DRAWER.GROUP_TICKETS'), itemID: 'GroupTickets', icon: 'group-work' },
+  { title: appText('DRAWER.DASHBOARD'), itemID: 'Dashboard', icon: 'dashboard' },
+  { title: appText('DRAWER.MY_TICKETS'), itemID: 'MyTickets', icon: 'assignment-ind' },
+  { title: appText('DRAWER.GROUP_TICKETS'), itemID: 'GroupTickets', icon: 'group-work' },
 ];
 
 /** Each signed-in route's header: its title, its icon and what pressing the icon does. */
 export const headerTable: Record<MainRoute, { title: string; icon: 'menu' | 'back' }> = {
-  Dashboard: { title: text('HEADER.DASHBOARD'), icon: 'menu' },
-  MyTickets: { title: text('HEADER.MY_TICKETS'), icon: 'menu' },
-  GroupTickets: { title: text('HEADER.GROUP_TICKETS'), icon: 'menu' },
-  TicketDetail: { title: text('HEADER.TICKET_DETAIL'), icon: 'back' },
+  Dashboard: { title: appText('HEADER.DASHBOARD'), icon: 'menu' },
+  MyTickets: { title: appText('HEADER.MY_TICKETS'), icon: 'menu' },
+  GroupTickets: { title: appText('HEADER.GROUP_TICKETS'), icon: 'menu' },
+  TicketDetail: { title: appText('HEADER.TICKET_DETAIL'), icon: 'back' },
 };

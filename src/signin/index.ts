@@ -6,7 +6,7 @@ export type {
   RegistrationResult,
   RegistrationUserData,
 } from './actions';
-export { currentLanguage, translate, type TextKey } from './i18n';
+export { currentLanguage, translate, type SignInTextKey } from './i18n';
 export type { SignInTexts } from './i18n/en';
 export { isEmailAddress, isValidUserName } from './login/loginRules';
 export { AuthNavigationContainer } from './navigation/AuthNavigationContainer';

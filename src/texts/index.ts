@@ -4,7 +4,7 @@
 // in its own tables (src/signin/i18n).
 
 /** Every text of the app by its key; a key that is not here is a type error where it is used. */
-export const TEXTS = {
+export const APP_TEXTS = {
   APP_NAME: 'ORBEN',
 
   'DRAWER.SUBTITLE': 'Get More Productivity',
@@ -27,6 +27,7 @@ export const TEXTS = {
   'SERVER.URL': 'URL',
   'SERVER.UPDATE': 'Update',
   'SERVER.CANCEL': 'Cancel',
+  'SERVER.INVALID_URL': "URL is not valid! Orben couldn't found.",
 
   'FAILURE.MESSAGE': 'Something went wrong.',
   'FAILURE.RELOAD': 'Reload',
@@ -61,6 +62,8 @@ export const TEXTS = {
   'DETAIL.PLEASE_WAIT': 'Please wait',
   'DETAIL.LOADING': 'Loading',
   'DETAIL.MESSAGE_OK': 'Tamam',
+  'DETAIL.ADD_NOTE': 'Add Note',
+  'DETAIL.ATTACH_FILE': 'Attach File',
 
   'ACTION.TAKE_OVER': 'Take Over',
   'ACTION.START_TO_WORK': 'Start To Work',
@@ -85,9 +88,9 @@ export const TEXTS = {
 } as const satisfies Record<string, string>;
 
 /** A key of the app's text table. */
-export type TextKey = keyof typeof TEXTS;
+export type AppTextKey = keyof typeof APP_TEXTS;
 
 /** The app's text for `key`. */
-export function text<K extends TextKey>(key: K): (typeof TEXTS)[K] {
-  return TEXTS[key];
+export function appText<K extends AppTextKey>(key: K): (typeof APP_TEXTS)[K] {
+  return APP_TEXTS[key];
 }

@@ -1,9 +1,9 @@
-import { text } from '.';
+import { appText } from '.';
 
 describe('the text table', () => {
   it('takes only its own keys: another is refused when the types are checked', () => {
     // @ts-expect-error: not a key of the table
-    expect(text('DETAIL.NO_SUCH_TEXT')).toBeUndefined();
-    expect(text('LIST.NO_CONTACT')).toBe('Not Exist!');
+    expect(appText('DETAIL.NO_SUCH_TEXT')).toBeUndefined();
+    expect(appText('LIST.NO_CONTACT')).toBe('Not Exist!');
   });
 });

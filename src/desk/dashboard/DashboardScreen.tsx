@@ -4,6 +4,7 @@ import { Card, Text, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
+  circle,
   CountBanner,
   GroupedBarChart,
   PieChart,
@@ -14,10 +15,10 @@ import {
 import { log } from '../../platform/log';
 import { EMPTY_DASHBOARD, type DashboardFigures } from '../../service/records';
 import { useDeskApi } from '../services';
-import { Styles } from '../styles';
+import { deskStyles } from '../styles';
 import { pieSlices, trendBars } from './dashboardData';
 import { useRecoveredPhoto } from './useRecoveredPhoto';
-import { text } from '../../texts';
+import { appText } from '../../texts';
 
 /** The dashboard's body: the three counts and the two charts, loaded once per screen. */
 export function DashboardScreen() {
@@ -32,7 +33,7 @@ export function DashboardScreen() {
   const room = useMemo(
     () => ({
       // The last card scrolls clear of the home indicator or Android's navigation buttons.
-      content: [Styles.scrollViewContentPadding, { paddingBottom: space.screen + bottomInset }],
+      content: [deskStyles.scrollViewContentPadding, { paddingBottom: space.screen + bottomInset }],
       legend: { minHeight: legendHeight(legendLine, fontScale) },
     }),
     [bottomInset, legendLine, fontScale],
@@ -55,23 +56,23 @@ export function DashboardScreen() {
 
   return (
     <ScrollView
-      style={Styles.content}
+      style={deskStyles.content}
       contentContainerStyle={room.content}
       {...scrollRegion('Dashboard')}
     >
       <Card style={styles.card}>
         <CountBanner
           figures={[
-            { label: text('DASHBOARD.TOTAL'), icon: 'business', value: view.total },
-            { label: text('DASHBOARD.ON_MY_GROUPS'), icon: 'group', value: view.onMyGroups },
-            { label: text('DASHBOARD.ON_ME'), icon: 'perm-identity', value: view.onMe },
+            { label: appText('DASHBOARD.TOTAL'), icon: 'business', value: view.total },
+            { label: appText('DASHBOARD.ON_MY_GROUPS'), icon: 'group', value: view.onMyGroups },
+            { label: appText('DASHBOARD.ON_ME'), icon: 'perm-identity', value: view.onMe },
           ]}
         />
       </Card>
       <Card style={styles.card}>
         <Card.Content>
-          <Text variant="titleMedium">{text('DASHBOARD.STATUS_TITLE')}</Text>
-          <Text variant="bodySmall">{text('DASHBOARD.STATUS_SUBTITLE')}</Text>
+          <Text variant="titleMedium">{appText('DASHBOARD.STATUS_TITLE')}</Text>
+          <Text variant="bodySmall">{appText('DASHBOARD.STATUS_SUBTITLE')}</Text>
           <View style={styles.pie}>
             {/* Read out as its figures, "Open 9, Pending 9, …", in place of the drawing. */}
             {slices.length > 0 ? (
@@ -83,7 +84,7 @@ export function DashboardScreen() {
               <View key={i} style={styles.legendItem}>
                 <View style={[styles.swatch, { backgroundColor: s.color }]} />
                 <Text variant="bodySmall" style={styles.legendText}>
-                  {`${s.text} ${s.value}`}
+                  {[s.text, s.value].join(' ')}
                 </Text>
               </View>
             ))}
@@ -92,8 +93,8 @@ export function DashboardScreen() {
       </Card>
       <Card style={styles.card}>
         <Card.Content>
-          <Text variant="titleMedium">{text('DASHBOARD.TREND_TITLE')}</Text>
-          <Text variant="bodySmall">{text('DASHBOARD.TREND_SUBTITLE')}</Text>
+          <Text variant="titleMedium">{appText('DASHBOARD.TREND_TITLE')}</Text>
+          <Text variant="bodySmall">{appText('DASHBOARD.TREND_SUBTITLE')}</Text>
           <View style={styles.bars} onLayout={(e) => setTrendWidth(e.nativeEvent.layout.width)}>
             {bars.categories.length > 0 && trendWidth > 0 ? (
               // The two bars of a day stand side by side, 20 apart.
@@ -144,5 +145,5 @@ const styles = StyleSheet.create({
   },
   legendText: { flexShrink: 1 },
   // A legend's colour dot, sized to sit beside a small text.
-  swatch: { width: 10, height: 10, borderRadius: 5 },
+  swatch: { width: 10, height: 10, borderRadius: circle(10) },
 });

@@ -1,5 +1,5 @@
 import type { LocalStore } from '../../service/localStorage';
-import { text } from '../../texts';
+import { appText } from '../../texts';
 
 /** The security-state operations the dashboard's user menu needs. */
 export interface UserMenuOperations {
@@ -14,12 +14,12 @@ export function dashboardUserMenu(
 ) {
   return [
     {
-      title: text('DASHBOARD.CHANGE_PASSWORD'),
+      title: appText('DASHBOARD.CHANGE_PASSWORD'),
       icon: 'lock',
       onPress: () => ops.openPasswordChange(),
     },
     {
-      title: text('DASHBOARD.LOG_OUT'),
+      title: appText('DASHBOARD.LOG_OUT'),
       icon: 'exit-to-app',
       // The removal is issued first and not waited for; the store keeps the order, so the
       // next read after the sign-in screen returns already sees no auth record.

@@ -15,7 +15,7 @@ import type { TicketStatus } from '../../service/records';
 import { ACTION_MENU } from './actionMenu';
 import type { Availability } from './availability';
 import { useSinceFirst } from './stages';
-import { text } from '../../texts';
+import { appText } from '../../texts';
 
 export type ActionMenuProps = {
   open: boolean;
@@ -42,7 +42,7 @@ export function ActionMenu({ open, availability, onOpen, onDismiss, onChoose }: 
       ref={button}
       icon="more-vert"
       onPress={onOpen}
-      accessibilityLabel={text('DETAIL.ACTIONS')}
+      accessibilityLabel={appText('DETAIL.ACTIONS')}
       aria-expanded={open}
     />
   );
@@ -65,7 +65,7 @@ export function ActionMenu({ open, availability, onOpen, onDismiss, onChoose }: 
       <View
         ref={menu}
         role="menu"
-        aria-label={text('DETAIL.ACTIONS')}
+        aria-label={appText('DETAIL.ACTIONS')}
         {...hiddenFromScreenReaders(covered)}
       >
         {ACTION_MENU.map((entry, index) => (

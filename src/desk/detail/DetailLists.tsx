@@ -10,13 +10,16 @@ import type { Attachment, Note } from '../../service/records';
 import type { ViewSelector } from './detailState';
 import { isOpenableUrl } from './safeUrl';
 
+// Who wrote the note and when, as its card's caption: "Ada Lovelace #01.03.2024 09:12".
+const noteCaption = (note: Note) => `${note.userName ?? ''} #${note.dateText ?? ''}`;
+
 function NoteCard({ note }: { note: Note }) {
   return (
     <Card mode="outlined" style={styles.note}>
       <Card.Content>
         <View style={styles.noteHead}>
           <Text variant="labelMedium" style={styles.noteCaption}>
-            {`${note.userName ?? ''} #${note.dateText ?? ''}`}
+            {noteCaption(note)}
           </Text>
           <StatusTag label={note.typeName ?? ''} />
         </View>

@@ -4,17 +4,17 @@ import { StyleSheet, Text } from 'react-native';
 import { renderWithKit } from '../../kit/testing';
 import { setFontScale } from '../../testing/fontScale';
 import { fakeTimersEachTest } from '../../testing/setup';
-import { text } from '../../texts';
+import { appText } from '../../texts';
 import { fakeDesk, flush, renderDetail } from './detailTesting';
 import { FieldRow, fieldLayout } from './FieldTable';
 
 const LABELS = [
-  text('DETAIL.CONTACT'),
-  text('DETAIL.STATUS'),
-  text('DETAIL.GROUP'),
-  text('DETAIL.ASSIGNEE'),
-  text('DETAIL.URGENCY'),
-  text('DETAIL.SUBJECT'),
+  appText('DETAIL.CONTACT'),
+  appText('DETAIL.STATUS'),
+  appText('DETAIL.GROUP'),
+  appText('DETAIL.ASSIGNEE'),
+  appText('DETAIL.URGENCY'),
+  appText('DETAIL.SUBJECT'),
 ];
 // The labels are 13 pt bold; a bold system font's letters average at most 0.62 of the size.
 const wordWidth = (word: string, fontScale: number) => word.length * 0.62 * 13 * fontScale;
@@ -91,7 +91,7 @@ describe("the ticket card's table", () => {
     try {
       renderDetail(fakeDesk('wip'));
       await flush();
-      const label = screen.getByText(text('DETAIL.ASSIGNEE'));
+      const label = screen.getByText(appText('DETAIL.ASSIGNEE'));
       expect(StyleSheet.flatten(label.props.style).width).toBe(fieldLayout(2, 390).labelWidth);
       expect(fieldLayout(2, 390).labelWidth).toBeGreaterThan(96);
     } finally {

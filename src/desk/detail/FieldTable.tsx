@@ -8,7 +8,7 @@ import {
 } from 'react-native';
 
 import { space } from '../../kit';
-import { Styles } from '../styles';
+import { deskStyles } from '../styles';
 
 /** The label column's width at the usual text size. */
 const LABEL_WIDTH = 96;
@@ -50,9 +50,11 @@ export const FieldRow = memo(function FieldRow({
       accessible
       accessibilityLabel={`${label}: ${value}`}
     >
-      <PlainText style={[text, Styles.titleText, { width: layout.labelWidth }]}>{label}</PlainText>
-      {layout.stacked ? null : <PlainText style={[text, Styles.titleText]}>: </PlainText>}
-      <PlainText style={[text, Styles.infoText, layout.stacked ? null : styles.value]}>
+      <PlainText style={[text, deskStyles.titleText, { width: layout.labelWidth }]}>
+        {label}
+      </PlainText>
+      {layout.stacked ? null : <PlainText style={[text, deskStyles.titleText]}>: </PlainText>}
+      <PlainText style={[text, deskStyles.infoText, layout.stacked ? null : styles.value]}>
         {value}
       </PlainText>
     </View>

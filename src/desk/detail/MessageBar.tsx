@@ -3,7 +3,7 @@ import { Platform } from 'react-native';
 import { Portal, Snackbar } from 'react-native-paper';
 
 import { useOpeningCount } from '../../kit';
-import { text as appText } from '../../texts';
+import { appText } from '../../texts';
 
 export type MessageBarProps = { visible: boolean; text: string; onHide(): void };
 

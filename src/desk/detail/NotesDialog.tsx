@@ -3,7 +3,7 @@ import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native'
 import { Button, Dialog, Switch, Text, TextInput } from 'react-native-paper';
 
 import { keepsFocusOnClick, ModalDialog, space } from '../../kit';
-import { text } from '../../texts';
+import { appText } from '../../texts';
 
 export type NotesDialogProps = {
   visible: boolean;
@@ -46,7 +46,7 @@ export const NotesDialog = memo(function NotesDialog(props: NotesDialogProps) {
   return (
     <ModalDialog
       visible={props.visible}
-      title={text('NOTES.TITLE')}
+      title={appText('NOTES.TITLE')}
       onDismiss={Keyboard.dismiss}
       onEscape={Keyboard.dismiss}
       onTitlePress={Keyboard.dismiss}
@@ -63,8 +63,8 @@ export const NotesDialog = memo(function NotesDialog(props: NotesDialogProps) {
             <Pressable accessible={false} tabIndex={-1}>
               <TextInput
                 mode="outlined"
-                label={text('NOTES.DESCRIPTION')}
-                accessibilityLabel={text('NOTES.DESCRIPTION')}
+                label={appText('NOTES.DESCRIPTION')}
+                accessibilityLabel={appText('NOTES.DESCRIPTION')}
                 multiline
                 numberOfLines={5}
                 style={styles.text}
@@ -73,12 +73,12 @@ export const NotesDialog = memo(function NotesDialog(props: NotesDialogProps) {
               />
             </Pressable>
             <SwitchRow
-              label={text('NOTES.SHOW_CUSTOMER')}
+              label={appText('NOTES.SHOW_CUSTOMER')}
               value={props.showCustomer}
               onToggle={props.onToggleShowCustomer}
             />
             <SwitchRow
-              label={text('NOTES.SEND_EMAIL')}
+              label={appText('NOTES.SEND_EMAIL')}
               value={props.sendEmail}
               onToggle={props.onToggleSendEmail}
             />
@@ -86,8 +86,8 @@ export const NotesDialog = memo(function NotesDialog(props: NotesDialogProps) {
         </Pressable>
       </ScrollView>
       <Dialog.Actions {...keepsFocusOnClick()}>
-        <Button onPress={props.onSubmit}>{text('NOTES.SUBMIT')}</Button>
-        <Button onPress={props.onCancel}>{text('NOTES.CANCEL')}</Button>
+        <Button onPress={props.onSubmit}>{appText('NOTES.SUBMIT')}</Button>
+        <Button onPress={props.onCancel}>{appText('NOTES.CANCEL')}</Button>
       </Dialog.Actions>
     </ModalDialog>
   );

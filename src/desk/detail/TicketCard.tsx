@@ -7,7 +7,7 @@ import type { Ticket, TicketStatus } from '../../service/records';
 import { ActionMenu } from './ActionMenu';
 import type { Availability } from './availability';
 import { FieldRow } from './FieldTable';
-import { text as appText } from '../../texts';
+import { appText } from '../../texts';
 
 export type TicketCardProps = {
   ticket: Ticket;
@@ -73,7 +73,7 @@ function Section({ caption, text }: { caption: string; text: string }) {
 // every answer that changes the card's texts.
 const StatusAvatar = memo(function StatusAvatar({ letter }: { letter: string }) {
   return (
-    <Avatar.Text size={AVATAR_SIZE} label={letter} style={styles.avatar} color={colors.white[50]} />
+    <Avatar.Text size={AVATAR_SIZE} label={letter} style={styles.avatar} color={colors.onColor} />
   );
 });
 
@@ -130,7 +130,7 @@ export const TicketCard = memo(function TicketCard({
         titleVariant="titleSmall"
         subtitle={
           <Text variant="bodySmall">
-            <Icon name="label" size={12} color={colors.gray[600]} />{' '}
+            <Icon name="label" size={12} color={colors.textMuted} />{' '}
             {[ticket.code ?? '', ticket.date ?? ''].join(' ')}
           </Text>
         }
@@ -156,10 +156,10 @@ export const TicketCard = memo(function TicketCard({
       {complete !== 'absent' ? (
         <Card.Actions style={complete === 'set-up' && stageStyles.unshown}>
           <Button mode="outlined" disabled={!availability.note} onPress={onAddNote}>
-            Add Note
+            {appText('DETAIL.ADD_NOTE')}
           </Button>
           <Button mode="contained" disabled={!availability.note} onPress={onAttachFile}>
-            Attach File
+            {appText('DETAIL.ATTACH_FILE')}
           </Button>
         </Card.Actions>
       ) : null}

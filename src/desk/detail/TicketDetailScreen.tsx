@@ -5,7 +5,7 @@ import { ToggleButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BusyLayer, hiddenFromScreenReaders, space } from '../../kit';
-import { Styles } from '../styles';
+import { deskStyles } from '../styles';
 import { photoPicker as libraryPicker } from '../../platform/photos';
 import type { PhotoPicker } from '../../platform/photos/types';
 import type { MainParamList } from '../routes';
@@ -16,7 +16,7 @@ import { MessageBar } from './MessageBar';
 import { useAfterFirstPaint, useSinceFirst } from './stages';
 import { stageStyles, TicketCard, ticketCardParts, type Stage } from './TicketCard';
 import { useTicketDetail, type TicketDetailActions } from './useTicketDetail';
-import { text } from '../../texts';
+import { appText } from '../../texts';
 
 export type TicketDetailScreenProps = {
   /** The photo library the attach operation opens; tests hand in a fake. */
@@ -47,10 +47,10 @@ export function TicketDetailScreen({ photoPicker = libraryPicker }: TicketDetail
   const busyShown = (state.busy || overlayHeld.held) && focused;
 
   return (
-    <View style={Styles.content}>
+    <View style={deskStyles.content}>
       {/* Screen readers pass over what the busy overlay covers, as touches do; the header and
           its Go back stay within their reach. */}
-      <View style={Styles.content} {...hiddenFromScreenReaders(busyShown)}>
+      <View style={deskStyles.content} {...hiddenFromScreenReaders(busyShown)}>
         <DetailBody
           ticket={state.ticket}
           availability={state.availability}
@@ -125,10 +125,10 @@ const DetailBusyLayer = memo(function DetailBusyLayer(props: {
   return (
     <BusyLayer
       visible={props.visible}
-      label={text('DETAIL.PLEASE_WAIT')}
+      label={appText('DETAIL.PLEASE_WAIT')}
       veil="backdrop"
       spinnerSize={80}
-      spinnerLabel={text('DETAIL.LOADING')}
+      spinnerLabel={appText('DETAIL.LOADING')}
       overDialogs={props.overDialogs}
     />
   );
@@ -155,11 +155,11 @@ const DetailBody = memo(function DetailBody({
   // clear of them, so the last note or attachment can be read and tapped.
   const { bottom } = useSafeAreaInsets();
   const content = useMemo(
-    () => [Styles.scrollViewContentDetail, { paddingBottom: bottom }],
+    () => [deskStyles.scrollViewContentDetail, { paddingBottom: bottom }],
     [bottom],
   );
   return (
-    <ScrollView style={Styles.content} contentContainerStyle={content}>
+    <ScrollView style={deskStyles.content} contentContainerStyle={content}>
       <TicketCard
         ticket={ticket}
         availability={availability}
@@ -192,13 +192,13 @@ const ViewSelector = memo(function ViewSelector({
       <ToggleButton
         icon="speaker-notes"
         value="notes"
-        accessibilityLabel={text('DETAIL.NOTES')}
+        accessibilityLabel={appText('DETAIL.NOTES')}
         style={styles.toggle}
       />
       <ToggleButton
         icon="cloud-download"
         value="attachments"
-        accessibilityLabel={text('DETAIL.ATTACHMENTS')}
+        accessibilityLabel={appText('DETAIL.ATTACHMENTS')}
         style={styles.toggle}
       />
     </ToggleButton.Row>

@@ -1,7 +1,7 @@
 import type { IconName } from '../../kit';
 import type { TicketStatus } from '../../service/records';
 import type { Availability } from './availability';
-import { text } from '../../texts';
+import { appText } from '../../texts';
 
 /** An availability key that enables a menu item. */
 export type ActionKey = Exclude<keyof Availability, 'note'>;
@@ -15,21 +15,21 @@ export type ActionMenuEntry =
 export const ACTION_MENU: readonly ActionMenuEntry[] = [
   {
     kind: 'item',
-    title: text('ACTION.TAKE_OVER'),
+    title: appText('ACTION.TAKE_OVER'),
     icon: 'assignment-turned-in',
     enabledBy: 'takeover',
     target: 'assigned',
   },
   {
     kind: 'item',
-    title: text('ACTION.START_TO_WORK'),
+    title: appText('ACTION.START_TO_WORK'),
     icon: 'update',
     enabledBy: 'starttowork',
     target: 'wip',
   },
   {
     kind: 'item',
-    title: text('ACTION.SUSPEND'),
+    title: appText('ACTION.SUSPEND'),
     icon: 'snooze',
     enabledBy: 'suspend',
     target: 'pending',
@@ -37,7 +37,7 @@ export const ACTION_MENU: readonly ActionMenuEntry[] = [
   { kind: 'divider' },
   {
     kind: 'item',
-    title: text('ACTION.NOT_INTERESTED'),
+    title: appText('ACTION.NOT_INTERESTED'),
     icon: 'not-interested',
     enabledBy: 'notinterested',
     target: 'open',
@@ -45,14 +45,14 @@ export const ACTION_MENU: readonly ActionMenuEntry[] = [
   { kind: 'divider' },
   {
     kind: 'item',
-    title: text('ACTION.RESOLVE'),
+    title: appText('ACTION.RESOLVE'),
     icon: 'question-answer',
     enabledBy: 'resolve',
     target: 'resolved',
   },
   {
     kind: 'item',
-    title: text('ACTION.CLOSE'),
+    title: appText('ACTION.CLOSE'),
     icon: 'check-circle-outline',
     enabledBy: 'close',
     target: 'closed',

@@ -13,6 +13,7 @@ import type { TicketId } from '../../service/records';
 import type { MainParamList } from '../routes';
 import { DeskServicesProvider, type DeskServices } from '../services';
 import { TicketDetailScreen } from './TicketDetailScreen';
+import { appText } from '../../texts';
 
 const Drawer = createDrawerNavigator<MainParamList>();
 
@@ -47,7 +48,9 @@ export function renderDetailRoute(
             backBehavior="history"
             drawAhead={ahead ? AHEAD : undefined}
             screenOptions={({ navigation: nav }) => ({
-              header: () => <Button onPress={() => nav.goBack()}>Go back</Button>,
+              header: () => (
+                <Button onPress={() => nav.goBack()}>{appText('HEADER.GO_BACK')}</Button>
+              ),
             })}
           >
             <Drawer.Screen name="MyTickets" component={ListStandIn} />

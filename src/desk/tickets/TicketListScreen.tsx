@@ -22,7 +22,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { blueTheme, Icon, space, useScreenLife } from '../../kit';
 import { RowList } from '../../list';
 import type { DrawerNavigationProp } from '../../drawer';
-import { Styles } from '../styles';
+import { deskStyles } from '../styles';
 import type { TicketListType } from '../../service/deskApi';
 import type { TicketId } from '../../service/records';
 import type { MainParamList } from '../routes';
@@ -32,7 +32,7 @@ import { createTicketListLoader } from './ticketListLoader';
 import { initialTicketListState, ticketListReducer } from './ticketListState';
 import type { ListedTicket } from './ticketRows';
 import { TicketRow } from './TicketRow';
-import { text } from '../../texts';
+import { appText } from '../../texts';
 
 export interface TicketListScreenProps {
   type: TicketListType;
@@ -90,7 +90,7 @@ export function TicketListScreen({ type }: TicketListScreenProps) {
 
   return (
     // On the web the list needs a parent of bounded height, or it renders every row.
-    <View style={Styles.content}>
+    <View style={deskStyles.content}>
       <TicketRows
         data={state.shown}
         renderRow={renderRow}
@@ -156,7 +156,7 @@ function WebRefresh({ busy, onRefresh }: { busy: boolean; onRefresh: () => void 
           animating={busy}
           color={blueTheme.colors.primary}
           size={SPINNER_SIZE}
-          accessibilityLabel={text('LIST.LOADING')}
+          accessibilityLabel={appText('LIST.LOADING')}
           style={styles.webSpinner}
         />
       </View>
@@ -182,7 +182,7 @@ const RefreshButton = memo(function RefreshButton({ onRefresh }: { onRefresh: ()
     <IconButton
       mode="contained-tonal"
       icon={refreshIcon}
-      accessibilityLabel={text('LIST.REFRESH')}
+      accessibilityLabel={appText('LIST.REFRESH')}
       onPress={onRefresh}
     />
   );

@@ -24,7 +24,7 @@ export const TicketRow = memo(function TicketRow({ ticket, onOpen }: TicketRowPr
       label: ticketRowLabel(view),
       avatar: { letter: view.avatarLetter, backgroundColor: AVATAR_BACKGROUND, color: view.color },
       trailing: (
-        <StatusTag label={view.statusName} color={colors.white[50]} backgroundColor={view.color} />
+        <StatusTag label={view.statusName} color={colors.onColor} backgroundColor={view.color} />
       ),
     };
   }, [ticket]);

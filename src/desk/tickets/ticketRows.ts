@@ -1,6 +1,6 @@
 import type { TicketId, TicketRow } from '../../service/records';
 import { statusColor } from './statusColors';
-import { text } from '../../texts';
+import { appText } from '../../texts';
 
 /** A ticket on display with the key of its list row. */
 export interface ListedTicket {
@@ -56,12 +56,12 @@ export interface TicketRowView {
 export function ticketRowView(ticket: TicketRow): TicketRowView {
   const name = ticket.statusName;
   return {
-    title: ticket.contactName ?? text('LIST.NO_CONTACT'),
+    title: ticket.contactName ?? appText('LIST.NO_CONTACT'),
     lines: [ticket.subject, ticket.dateText].filter(
       (line): line is string => line !== undefined && line !== '',
     ),
     // By code point, so that a letter outside the basic plane is not cut in half.
-    avatarLetter: name === undefined ? text('LIST.NO_STATUS') : (Array.from(name)[0] ?? ''),
+    avatarLetter: name === undefined ? appText('LIST.NO_STATUS') : (Array.from(name)[0] ?? ''),
     code: '#' + (ticket.code ?? ''),
     statusName: name ?? '',
     color: statusColor(ticket.status),

@@ -5,7 +5,7 @@ import { Button, Text, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { errorMessage } from '../actions';
-import { useTexts } from '../i18n';
+import { useSignInTexts } from '../i18n';
 import { NewPasswordFields } from '../password/NewPasswordFields';
 import { useSecurityOperations } from '../security/SecurityStateProvider';
 import { useSignInSettings } from '../settings';
@@ -29,7 +29,7 @@ const TITLE = 'Change Password';
 export function ChangePasswordScreen() {
   const settings = useSignInSettings();
   const { closePasswordChange, reportSignedOut } = useSecurityOperations();
-  const t = useTexts();
+  const t = useSignInTexts();
   const theme = useTheme();
   const insets = useSafeAreaInsets();
   const [state, dispatch] = useReducer(changePasswordReducer, initialChangePasswordState);

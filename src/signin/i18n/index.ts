@@ -30,7 +30,7 @@ type Leaves<T, Prefix extends string = ''> = {
 }[keyof T & string];
 
 /** A dotted key of the translation tables, such as "LOGIN.PASSWORD". */
-export type TextKey = Leaves<SignInTexts>;
+export type SignInTextKey = Leaves<SignInTexts>;
 
 /** The table's language for a device language; English when there is no table for it. */
 export function pickLanguage(device: string): string {
@@ -40,7 +40,7 @@ export function pickLanguage(device: string): string {
 const language = pickLanguage(deviceLanguage());
 
 /** Values put into a text's {{name}} places. */
-export type TextValues = Record<string, string | number>;
+export type SignInTextValues = Record<string, string | number>;
 
 // The language is read once at start and never changes while the app runs, so the lookup is a
 // plain function of the tables: no translation library is needed for it (one would add about a
@@ -60,7 +60,7 @@ function lookup(table: unknown, key: string): string | undefined {
   return typeof node === 'string' ? node : undefined;
 }
 
-function fill(text: string, values?: TextValues): string {
+function fill(text: string, values?: SignInTextValues): string {
   if (!values) return text;
   return text.replace(/\{\{\s*(\w+)\s*\}\}/g, (place, name: string) =>
     Object.prototype.hasOwnProperty.call(values, name) ? String(values[name]) : place,
@@ -82,11 +82,11 @@ export function translate(message: string): string {
   return tableText(message) ?? message;
 }
 
-function text(key: TextKey, values?: TextValues): string {
+function signInText(key: SignInTextKey, values?: SignInTextValues): string {
   return fill(tableText(key) ?? key, values);
 }
 
 /** The framework's text lookup for screens, typed by the English table's keys. */
-export function useTexts(): (key: TextKey, values?: TextValues) => string {
-  return text;
+export function useSignInTexts(): (key: SignInTextKey, values?: SignInTextValues) => string {
+  return signInText;
 }

@@ -4,7 +4,7 @@ import { Button, useTheme } from 'react-native-paper';
 
 import { accents, colors } from '../../kit/colors';
 import { errorMessage } from '../actions';
-import { translate, useTexts } from '../i18n';
+import { translate, useSignInTexts } from '../i18n';
 import { useSignInSettings } from '../settings';
 import { HeaderArt } from '../splash/artwork';
 import { useReportFormShown } from '../splash/formShown';
@@ -14,7 +14,7 @@ import { InProgressLayer } from '../ui/InProgressLayer';
 import { KeyboardSafeView, KeyboardScrollView, RevealTogether } from '../ui/KeyboardAware';
 import { SignInField, type SignInFieldHandle } from '../ui/SignInField';
 import { initialLoginState, loginReducer, loginView } from './loginRules';
-import { space } from '../../kit';
+import { radius, space } from '../../kit';
 
 /** The frames the form is held unseen for at the most, waiting for its fields' layout. */
 export const REVEAL_FRAMES_AT_MOST = 2;
@@ -33,7 +33,7 @@ function DefaultLoginHeader() {
 /** The sign-in screen: user name, password, Log In and the app's extra actions. */
 export function LoginScreen() {
   const settings = useSignInSettings();
-  const t = useTexts();
+  const t = useSignInTexts();
   const theme = useTheme();
   const [state, dispatch] = useReducer(loginReducer, settings.identityKind, initialLoginState);
   const view = loginView(state);
@@ -114,7 +114,7 @@ export function LoginScreen() {
             </View>
             <Button
               mode="contained"
-              buttonColor={colors.white[50]}
+              buttonColor={colors.surface}
               textColor={theme.colors.primary}
               disabled={!view.canLogIn}
               onPress={() => void logIn()}
@@ -150,6 +150,6 @@ const styles = StyleSheet.create({
     gap: space.l,
   },
   // White tiles keep the red error texts readable on the blue page.
-  tile: { backgroundColor: colors.white[50], borderRadius: 4, overflow: 'hidden' },
+  tile: { backgroundColor: colors.surface, borderRadius: radius.s, overflow: 'hidden' },
   logIn: { marginTop: space.s },
 });

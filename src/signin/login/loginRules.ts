@@ -1,4 +1,4 @@
-import type { TextKey } from '../i18n';
+import type { SignInTextKey } from '../i18n';
 
 /** Whether the first sign-in field holds a user name or an e-mail address. */
 export type IdentityKind = 'username' | 'email';
@@ -87,8 +87,8 @@ export interface LoginView {
   canLogIn: boolean;
   /** The done key of the password field signs in only for an e-mail-shaped user name. */
   doneKeySignsIn: boolean;
-  userError: TextKey | null;
-  passwordError: TextKey | null;
+  userError: SignInTextKey | null;
+  passwordError: SignInTextKey | null;
   /** The message for the "Error!" dialog, not yet looked up; null while it is closed. */
   dialogMessage: string | null;
 }
@@ -97,7 +97,7 @@ export interface LoginView {
 export function loginView(state: LoginState): LoginView {
   const canLogIn = !state.inProgress && identityValid(state) && state.password !== '';
   const credentials = state.error !== null && isCredentialsError(state.error);
-  const invalidKey: TextKey =
+  const invalidKey: SignInTextKey =
     state.identityKind === 'email' ? 'LOGIN.INVALID_EMAIL' : 'LOGIN.INVALID_USERNAME';
   return {
     canLogIn,

@@ -9,17 +9,17 @@ import { useState, type ReactNode } from 'react';
 import { documentTitle, ErrorBoundary } from '../../kit';
 import { log } from '../../platform/log';
 import { ChangePasswordScreen } from '../changePassword/ChangePasswordScreen';
-import { useTexts } from '../i18n';
+import { useSignInTexts } from '../i18n';
 import { useSignInSettings } from '../settings';
 import { existingPreAuthRoutes } from './preAuthRoutes';
 import { prunePreAuthState, type PreAuthParamList } from './routes';
-import { text } from '../../texts';
+import { appText } from '../../texts';
 
 // The fallback screen's texts are the app's own, fixed in every language.
 const FAILURE_TEXTS = {
-  message: text('FAILURE.MESSAGE'),
-  reload: text('FAILURE.RELOAD'),
-  tryAgain: text('FAILURE.TRY_AGAIN'),
+  message: appText('FAILURE.MESSAGE'),
+  reload: appText('FAILURE.RELOAD'),
+  tryAgain: appText('FAILURE.TRY_AGAIN'),
 };
 
 const Stack = createStackNavigator<PreAuthParamList>();
@@ -29,7 +29,7 @@ const screenOptions = { headerShown: false, cardStyle: { flex: 1 } } as const;
 
 function PreAuthStack() {
   const routes = existingPreAuthRoutes(useSignInSettings());
-  const t = useTexts();
+  const t = useSignInTexts();
   return (
     <Stack.Navigator screenOptions={screenOptions}>
       {routes.map((route) => (

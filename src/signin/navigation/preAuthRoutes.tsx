@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import type { TextKey } from '../i18n';
+import type { SignInTextKey } from '../i18n';
 import { LoginScreen } from '../login/LoginScreen';
 import { RegistrationInviteScreen } from '../registration/RegistrationInviteScreen';
 import type { ResolvedSignInSettings } from '../settings';
@@ -11,7 +11,7 @@ export interface PreAuthRoute {
   name: PreAuthRouteName;
   component: ComponentType;
   /** The screen's name in the browser tab, until the screen names itself. */
-  title: TextKey;
+  title: SignInTextKey;
   exists: (settings: ResolvedSignInSettings) => boolean;
 }
 

@@ -2,7 +2,7 @@ import { colors, MaterialGlyph, space, webAria } from '../../kit';
 import { StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
-import { useTexts } from '../i18n';
+import { useSignInTexts } from '../i18n';
 import { passwordRules, type PasswordRule } from './passwordRules';
 
 /** The colour of an unmet requirement's check mark. */
@@ -16,7 +16,7 @@ export function PasswordRequirements({
   password: string;
   rules?: readonly PasswordRule[];
 }) {
-  const t = useTexts();
+  const t = useSignInTexts();
   const theme = useTheme();
   return (
     <View style={styles.list}>

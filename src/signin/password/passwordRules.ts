@@ -1,8 +1,8 @@
-import type { TextKey } from '../i18n';
+import type { SignInTextKey } from '../i18n';
 
 /** One password requirement: the text key of its line and the test a password must pass. */
 export interface PasswordRule {
-  key: TextKey;
+  key: SignInTextKey;
   test: (password: string) => boolean;
 }
 

@@ -5,7 +5,7 @@ import { Keyboard, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { translate, useTexts } from '../i18n';
+import { translate, useSignInTexts } from '../i18n';
 import type { PreAuthParamList } from '../navigation/routes';
 import { useSignInSettings } from '../settings';
 import { CloseHeader } from '../ui/CloseHeader';
@@ -33,7 +33,7 @@ type InviteRoute = RouteProp<PreAuthParamList, 'RegistrationInvite'>;
 type InviteNavigation = StackNavigationProp<PreAuthParamList, 'RegistrationInvite'>;
 
 function useTitle(state: RegistrationState): string {
-  const t = useTexts();
+  const t = useSignInTexts();
   switch (flowPhase(state)) {
     case 'validating':
       return t('MESSAGES.LOADING');
@@ -54,7 +54,7 @@ export function RegistrationInviteScreen() {
   const code = route.params?.code ?? '';
   const { state, dispatch, next, back, leave } = useRegistrationFlow(code);
   const settings = useSignInSettings();
-  const t = useTexts();
+  const t = useSignInTexts();
   const theme = useTheme();
   const insets = useSafeAreaInsets();
   const title = useTitle(state);

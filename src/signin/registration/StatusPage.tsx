@@ -4,7 +4,7 @@ import { Button, Text, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MaterialGlyph, space } from '../../kit';
-import { useTexts } from '../i18n';
+import { useSignInTexts } from '../i18n';
 
 /** A page that ends the flow: an icon, a message and "Continue" to the sign-in screen. */
 export function StatusPage({
@@ -16,7 +16,7 @@ export function StatusPage({
   message: string;
   onContinue: () => void;
 }) {
-  const t = useTexts();
+  const t = useSignInTexts();
   const theme = useTheme();
   const insets = useSafeAreaInsets();
   return (

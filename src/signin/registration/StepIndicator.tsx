@@ -2,14 +2,14 @@ import { Fragment } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
-import { useTexts } from '../i18n';
-import { accents, space } from '../../kit';
+import { useSignInTexts } from '../i18n';
+import { accents, circle, space } from '../../kit';
 
 const LATER_COLOR = accents.stepToCome;
 
 /** A row of numbered steps, the current one and those before it in the primary colour. */
 export function StepIndicator({ current, total }: { current: number; total: number }) {
-  const t = useTexts();
+  const t = useSignInTexts();
   const theme = useTheme();
   const colour = (index: number) => (index <= current ? theme.colors.primary : LATER_COLOR);
   const label = t('REGISTRATION.STEP', { step: current + 1, total });
@@ -58,7 +58,7 @@ const styles = StyleSheet.create({
   step: {
     minWidth: 24,
     height: 24,
-    borderRadius: 12,
+    borderRadius: circle(24),
     borderWidth: 2,
     alignItems: 'center',
     justifyContent: 'center',

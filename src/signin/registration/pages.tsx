@@ -2,8 +2,8 @@ import { useRef, type Dispatch } from 'react';
 import { Image, ImageBackground, ScrollView, StyleSheet, View } from 'react-native';
 import { HelperText, Text, useTheme } from 'react-native-paper';
 
-import { MaterialGlyph, scrollRegion, space } from '../../kit';
-import { translate, useTexts } from '../i18n';
+import { circle, MaterialGlyph, scrollRegion, space } from '../../kit';
+import { translate, useSignInTexts } from '../i18n';
 import { NewPasswordFields } from '../password/NewPasswordFields';
 import { useSignInSettings } from '../settings';
 import { KeyboardScrollView } from '../ui/KeyboardAware';
@@ -25,7 +25,7 @@ interface PageProps {
 
 /** Page 1: the licence text and the box that accepts it. */
 export function LicencePage({ state, dispatch }: PageProps) {
-  const t = useTexts();
+  const t = useSignInTexts();
   const theme = useTheme();
   const settings = useSignInSettings();
   const { text, error } = state.eula;
@@ -60,7 +60,7 @@ export function LicencePage({ state, dispatch }: PageProps) {
 
 /** Page 2: the new password under the framework's rules, and its confirmation. */
 export function PasswordPage({ state, dispatch, onDone }: PageProps & { onDone: () => void }) {
-  const t = useTexts();
+  const t = useSignInTexts();
   return (
     <KeyboardScrollView contentContainerStyle={styles.form}>
       <Text variant="bodyLarge">{t('REGISTRATION.PASSWORD_INFO')}</Text>
@@ -85,7 +85,7 @@ export function DetailsPage({
   onDone,
   inlineError,
 }: PageProps & { onDone: () => void; inlineError: string | null }) {
-  const t = useTexts();
+  const t = useSignInTexts();
   const lastName = useRef<SignInFieldHandle>(null);
   return (
     <KeyboardScrollView contentContainerStyle={styles.form}>
@@ -117,7 +117,7 @@ export function DetailsPage({
 
 /** Page 4: the welcome and what the new account is. */
 export function CreatedPage({ state }: { state: RegistrationState }) {
-  const t = useTexts();
+  const t = useSignInTexts();
   const theme = useTheme();
   const { projectImage, backgroundImage } = useSignInSettings();
   const { email, organization } = createdAccount(state);
@@ -172,7 +172,7 @@ const styles = StyleSheet.create({
   avatar: {
     width: 120,
     height: 120,
-    borderRadius: 60,
+    borderRadius: circle(120),
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -1,5 +1,5 @@
 import type { RegistrationResult, RegistrationUserData } from '../actions';
-import type { TextKey } from '../i18n';
+import type { SignInTextKey } from '../i18n';
 import { meetsPasswordRules } from '../password/passwordRules';
 
 /** A page of the flow: licence, password, account details, confirmation. */
@@ -9,7 +9,7 @@ export type PageIndex = 0 | 1 | 2 | 3;
 export const LAST_PAGE: PageIndex = 3;
 
 /** The header title of each page, in page order. */
-export const pageTitles: readonly TextKey[] = [
+export const pageTitles: readonly SignInTextKey[] = [
   'REGISTRATION.LICENSE_TITLE',
   'REGISTRATION.PASSWORD_TITLE',
   'REGISTRATION.DETAILS_TITLE',

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
-import { useTexts } from '../i18n';
+import { useSignInTexts } from '../i18n';
 import { BadgeArt, HeaderArt } from './artwork';
 
 /**
@@ -9,7 +9,7 @@ import { BadgeArt, HeaderArt } from './artwork';
  * screens drawn meanwhile.
  */
 export function Splash({ covering = false }: { covering?: boolean }) {
-  const t = useTexts();
+  const t = useSignInTexts();
   const theme = useTheme();
   return (
     <View

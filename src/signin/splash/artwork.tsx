@@ -6,15 +6,15 @@ import { accents, colors } from '../../kit/colors';
 export function HeaderArt({ size = 120 }: { size?: number }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 120 120">
-      <Circle cx={60} cy={60} r={54} stroke={colors.white[50]} strokeWidth={6} fill="none" />
+      <Circle cx={60} cy={60} r={54} stroke={colors.onColor} strokeWidth={6} fill="none" />
       <Path
         d="M42 54 V44 a18 18 0 0 1 36 0 V54"
-        stroke={colors.white[50]}
+        stroke={colors.onColor}
         strokeWidth={7}
         fill="none"
         strokeLinecap="round"
       />
-      <Rect x={34} y={52} width={52} height={40} rx={7} fill={colors.white[50]} />
+      <Rect x={34} y={52} width={52} height={40} rx={7} fill={colors.onColor} />
       <Circle cx={60} cy={68} r={6} fill={accents.signInBlue} />
       <Rect x={57} y={70} width={6} height={12} rx={3} fill={accents.signInBlue} />
     </Svg>
@@ -28,7 +28,7 @@ export function BadgeArt({ size = 72, color }: { size?: number; color: string })
       <Path d="M36 4 L64 14 V34 C64 52 52 63 36 68 C20 63 8 52 8 34 V14 Z" fill={color} />
       <Path
         d="M23 36 L32 45 L50 27"
-        stroke={colors.white[50]}
+        stroke={colors.onColor}
         strokeWidth={6}
         fill="none"
         strokeLinecap="round"

@@ -1,11 +1,11 @@
 import { Button, Dialog, Text } from 'react-native-paper';
 
 import { ModalDialog } from '../../kit';
-import { useTexts } from '../i18n';
+import { useSignInTexts } from '../i18n';
 
 /** The framework's "Error!" dialog; only its button closes it. Hidden while `message` is null. */
 export function ErrorDialog({ message, onOkay }: { message: string | null; onOkay: () => void }) {
-  const t = useTexts();
+  const t = useSignInTexts();
   return (
     // Escape is the keyboard's "Okay": the dialog has no other way out.
     <ModalDialog visible={message !== null} title={t('MESSAGES.ERROR')} onEscape={onOkay}>

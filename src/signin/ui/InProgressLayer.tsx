@@ -1,8 +1,8 @@
 import { BusyLayer } from '../../kit';
-import { useTexts } from '../i18n';
+import { useSignInTexts } from '../i18n';
 
 /** The translucent layer with a spinner that covers a screen and takes every touch while a request runs. */
 export function InProgressLayer({ visible }: { visible: boolean }) {
-  const t = useTexts();
+  const t = useSignInTexts();
   return <BusyLayer visible={visible} label={t('MESSAGES.IN_PROGRESS')} veil="light" modal />;
 }

@@ -3,7 +3,7 @@ import { View } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 
 import { webAria } from '../../kit';
-import { useTexts } from '../i18n';
+import { useSignInTexts } from '../i18n';
 import { materialIcon } from './icons';
 import { useFieldFocus } from './KeyboardAware';
 
@@ -43,7 +43,7 @@ const hiddenIcon = materialIcon('visibility-off');
 
 /** A labelled text field of the sign-in screens, optionally masked, with its error text. */
 export function SignInField({ label, error, helperText, secure, ref, onBlur, ...input }: Props) {
-  const t = useTexts();
+  const t = useSignInTexts();
   const [revealed, setRevealed] = useState(false);
   const masked = secure === true && !revealed;
   const inputRef = useRef<SignInFieldHandle | null>(null);
