@@ -3,7 +3,7 @@ import { log } from '../../platform/log';
 import type { PhotoPick, PhotoPicker, PickedPhoto } from '../../platform/photos/types';
 import type { DeskApi } from '../../service/deskApi';
 import type { TicketId } from '../../service/records';
-import { text } from '../../texts';
+import { appText } from '../../texts';
 import type { DetailAction } from './detailState';
 import { errorText, oncePerPress } from './pressOnce';
 import { pickPhotoFor } from './recoveredPhoto';
@@ -11,8 +11,8 @@ import { pickPhotoFor } from './recoveredPhoto';
 /** The pause between the press and the picker, which lets the busy overlay draw first. */
 export const PICKER_DELAY_MS = 300;
 
-export const UPLOAD_SUCCEEDED = text('MESSAGE.UPLOAD_SUCCEEDED');
-export const UPLOAD_FAILED = text('MESSAGE.UPLOAD_FAILED');
+export const UPLOAD_SUCCEEDED = appText('MESSAGE.UPLOAD_SUCCEEDED');
+export const UPLOAD_FAILED = appText('MESSAGE.UPLOAD_FAILED');
 
 type AttachApi = Pick<DeskApi, 'attachPhoto'>;
 

@@ -1,14 +1,14 @@
 import type { ScreenLife } from '../../kit';
 import type { DeskApi } from '../../service/deskApi';
 import type { TicketId } from '../../service/records';
-import { text } from '../../texts';
+import { appText } from '../../texts';
 import type { DetailAction, DetailState } from './detailState';
 import { oncePerPress } from './pressOnce';
 
-export const RESOLUTION_MISSING = text('MESSAGE.RESOLUTION_MISSING');
-export const NOTE_ADDED = text('MESSAGE.NOTE_ADDED');
-export const NOTE_FAILED = text('MESSAGE.NOTE_FAILED');
-export const STATUS_FAILED = text('MESSAGE.STATUS_FAILED');
+export const RESOLUTION_MISSING = appText('MESSAGE.RESOLUTION_MISSING');
+export const NOTE_ADDED = appText('MESSAGE.NOTE_ADDED');
+export const NOTE_FAILED = appText('MESSAGE.NOTE_FAILED');
+export const STATUS_FAILED = appText('MESSAGE.STATUS_FAILED');
 
 type DialogValues = Pick<
   DetailState,
