@@ -103,9 +103,6 @@ const CardMenu = memo(function CardMenu({
   );
 });
 
-/** What the card's first frame is drawn with, beyond the card's own module. */
-export const ticketCardParts = (): unknown[] => [Avatar.Text, Card.Title, Divider, ActionMenu];
-
 /** The ticket's header data, description and resolution, with its menu and two buttons. */
 export const TicketCard = memo(function TicketCard({
   ticket,
