@@ -22,9 +22,24 @@ config.transformer.minifierConfig = {
 };
 
 // Modules are evaluated when first used rather than all at start: the sign-in screen then does
-// not wait for the signed-in area's screens, charts and lists to be set up.
+// not wait for the signed-in area's screens, charts and lists to be set up. The modules listed
+// here are the exception: each evaluates its imports with itself, so that setting the signed-in
+// area up while the launch waits (`preloadSignedInArea`) sets up its screens too, and the first
+// tap on a ticket finds the detail screen and its card's parts ready instead of evaluating them.
+const EVALUATED_WITH_THEIR_IMPORTS = [
+  'src/shell/MainRouter.tsx',
+  'src/desk/detail/TicketDetailScreen.tsx',
+  'src/desk/detail/TicketCard.tsx',
+];
 config.transformer.getTransformOptions = async () => ({
-  transform: { experimentalImportSupport: false, inlineRequires: true },
+  transform: {
+    experimentalImportSupport: false,
+    inlineRequires: {
+      blockList: Object.fromEntries(
+        EVALUATED_WITH_THEIR_IMPORTS.map((file) => [path.join(__dirname, file), true]),
+      ),
+    },
+  },
 });
 
 module.exports = config;

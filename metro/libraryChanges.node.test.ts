@@ -246,22 +246,26 @@ describe('through Metro', () => {
       expect(failures).toEqual([]);
     });
 
-    // The bundle defers each import's evaluation to its first use (inline requires): the idle
-    // prefetch must set the screens up all the same.
-    test("the signed-in area's idle prefetch sets up the ticket list and detail screens", async () => {
+    // The bundle defers each import's evaluation to its first use (inline requires), but for the
+    // modules metro.config.js lists: setting the signed-in area up while the launch waits must
+    // set its ticket screens up, down to the card the first tap on a ticket draws.
+    test('setting the signed-in area up ahead sets up the ticket list and detail screens', async () => {
       const context = phoneContext();
       const bundle = await readBundle(platform, path.join(outRoot, platform), (code, globals) => {
         Object.assign(context, globals);
         vm.runInContext(code, context);
       });
       const phone = evaluateModules(bundle, context, bundle.started);
-      const { prefetchTicketScreens } = phone.exportsOf('/src/shell/ticketPrefetch.ts') as {
-        prefetchTicketScreens(): void;
+      const { preloadSignedInArea } = phone.exportsOf('/src/shell/SignedInArea.tsx') as {
+        preloadSignedInArea(): Promise<void>;
       };
-      const ahead = ['/src/desk/tickets/TicketListScreen.tsx', '/src/desk/detail/TicketCard.tsx'];
+      const ahead = [
+        '/src/desk/tickets/TicketListScreen.tsx',
+        '/src/desk/detail/TicketCard.tsx',
+        '/src/desk/detail/ActionMenu.tsx',
+      ];
       expect(ahead.filter((source) => phone.evaluated.has(source))).toEqual([]);
-      prefetchTicketScreens();
-      await new Promise((resolve) => setTimeout(resolve, 50));
+      await preloadSignedInArea();
       expect(ahead.filter((source) => !phone.evaluated.has(source))).toEqual([]);
       expect(phone.failures).toEqual([]);
     });

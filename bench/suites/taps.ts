@@ -40,7 +40,7 @@ const TAKES_NOTES = new Set(['pending', 'assigned', 'wip']);
 export const LATE_REPLY_MS = 1500;
 
 /** A tap's figures: from its pointerdown to each target's frame, as the probe read them. */
-interface TimedTap {
+export interface TimedTap {
   start: number;
   shown: Shown[];
 }
@@ -70,20 +70,20 @@ async function detailComplete(page: Page) {
 
 const DETAIL_PARTS = ['contact field', "ticket's own data", 'description'] as const;
 
-interface TicketOpen {
+export interface TicketOpen {
   tap: TimedTap;
   shift: LayoutShift;
 }
 
 /** A ticket of the list as the bench opens it: its row's code, contact and description. */
-interface BenchTicket {
+export interface BenchTicket {
   code: string;
   contact: string;
   description: string;
 }
 
 /** A tap on the row of `ticket` until the detail is complete, with what moved meanwhile. */
-async function openTicket(page: Page, ticket: BenchTicket): Promise<TicketOpen> {
+export async function openTicket(page: Page, ticket: BenchTicket): Promise<TicketOpen> {
   const row = page.locator(
     `${TARGETS.ticketRow.css}[aria-label*=${JSON.stringify(`#${ticket.code},`)}]`,
   );
@@ -97,7 +97,7 @@ async function openTicket(page: Page, ticket: BenchTicket): Promise<TicketOpen> 
   return { tap, shift };
 }
 
-async function backToList(page: Page) {
+export async function backToList(page: Page) {
   await page.getByRole('button', { name: 'Go back', exact: true }).click();
   await page.locator(TARGETS.ticketRow.css).first().waitFor();
   await settle(page);
@@ -110,15 +110,16 @@ interface TapRun {
   overlay: TimedTap;
 }
 
-async function tapOnce(input: TapInput): Promise<TapRun> {
-  input.sim.reset('default');
-  input.sim.faults.clear();
-  // Rows near the top, so that each is on screen without scrolling, each with a contact and a
-  // description of its own, which the detail shows once the ticket's own data is in.
+/**
+ * Three tickets near the top of "Tickets On Me", each on screen without scrolling and each with
+ * a contact and a description of its own, which the detail shows once the ticket's own data is
+ * in; each takes notes, so that the notes dialog can be submitted.
+ */
+export async function benchTickets(serverUrl: string, token: string): Promise<BenchTicket[]> {
   const tickets: BenchTicket[] = [];
-  for (const row of await firstPage(input.sim.url, 'demo', input.token)) {
+  for (const row of await firstPage(serverUrl, 'demo', token)) {
     if (!TAKES_NOTES.has(String(row.inc_status)) || tickets.length === 3) continue;
-    const data = await ticketData(input.sim.url, 'demo', input.token, String(row.inc_id));
+    const data = await ticketData(serverUrl, 'demo', token, String(row.inc_id));
     const [contact, description] = [data.inc_contact_name, data.inc_desc];
     if (typeof contact !== 'string' || contact === '') continue;
     if (typeof description !== 'string' || description.trim() === '') continue;
@@ -126,10 +127,20 @@ async function tapOnce(input: TapInput): Promise<TapRun> {
     if (tickets.some((t) => t.contact === contact || t.description === description)) continue;
     tickets.push({ code: String(row.inc_code), contact, description });
   }
-  const [a, b, c] = tickets;
-  if (!a || !b || !c) {
+  if (tickets.length < 3) {
     throw new Error('fewer than three tickets on the first page take notes and have texts');
   }
+  return tickets;
+}
+
+async function tapOnce(input: TapInput): Promise<TapRun> {
+  input.sim.reset('default');
+  input.sim.faults.clear();
+  const [a, b, c] = (await benchTickets(input.sim.url, input.token)) as [
+    BenchTicket,
+    BenchTicket,
+    BenchTicket,
+  ];
 
   const bench = await openBenchPage(input.browser, [storedSignIn('demo', input.token)]);
   try {

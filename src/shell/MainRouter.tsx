@@ -1,4 +1,4 @@
-import { memo, useEffect, useMemo, useState, type ComponentType, type ReactNode } from 'react';
+import { memo, useMemo, useState, type ComponentType, type ReactNode } from 'react';
 import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { DashboardScreen } from '../desk/dashboard/DashboardScreen';
@@ -19,7 +19,6 @@ import { useSecurityOperations } from '../signin';
 import { GoBackIcon, headerTable, MenuIcon } from './chrome';
 import { NavigationDrawer } from './NavigationDrawer';
 import { appText } from '../texts';
-import { prefetchTicketScreens } from './ticketPrefetch';
 
 const Drawer = createDrawerNavigator<MainParamList>();
 
@@ -112,11 +111,6 @@ export function MainRouter() {
     () => ({ width: drawerWidth, backgroundColor: 'transparent' }),
     [drawerWidth],
   );
-  // While the dashboard is idle, so that the first tap on a ticket does not wait for it.
-  useEffect(() => {
-    const later = setTimeout(prefetchTicketScreens, 1500);
-    return () => clearTimeout(later);
-  }, []);
   // In the browser, once a ticket list shows, the detail screen is drawn ahead, hidden, while
   // the user reads the list: the tap on a row then only has to reveal it.
   const [listShown, setListShown] = useState(false);

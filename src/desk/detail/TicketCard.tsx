@@ -1,4 +1,4 @@
-import { memo, useMemo } from 'react';
+import { createContext, memo, useContext, useMemo } from 'react';
 import { I18nManager, StyleSheet, View, type TextStyle } from 'react-native';
 import { Avatar, Button, Card, Divider, Text, useTheme } from 'react-native-paper';
 
@@ -32,7 +32,8 @@ export const stageStyles = StyleSheet.create({ unshown: { display: 'none' } });
 
 const AVATAR_SIZE = 42;
 
-function InfoTable({ ticket }: { ticket: Ticket }) {
+function InfoTable() {
+  const { ticket } = useCard();
   const theme = useTheme();
   // The same look object from answer to answer, so that only the rows whose value changed are
   // drawn again when the ticket arrives.
@@ -103,69 +104,145 @@ const CardMenu = memo(function CardMenu({
   );
 });
 
-/** What the card's first frame is drawn with, beyond the card's own module. */
-export const ticketCardParts = (): unknown[] => [Avatar.Text, Card.Title, Divider, ActionMenu];
+// The card's parts read what they show from here. The card itself, with the library's surface,
+// title row and button row around the parts, is drawn once: an answer then redraws only the parts
+// that show what it changed, not the frame and shadows of everything around them.
+const CardContext = createContext<TicketCardProps | null>(null);
+
+function useCard(): TicketCardProps {
+  const props = useContext(CardContext);
+  if (props === null) throw new Error('a part of the ticket card outside the card');
+  return props;
+}
 
 /** The ticket's header data, description and resolution, with its menu and two buttons. */
-export const TicketCard = memo(function TicketCard({
-  ticket,
-  availability,
-  menuOpen,
-  onMenu,
-  onChoose,
+export const TicketCard = memo(function TicketCard(props: TicketCardProps) {
+  return <CardContext.Provider value={props}>{CARD_FRAME}</CardContext.Provider>;
+});
+
+function CardTitleText() {
+  // A blank keeps the title's line before the category comes, so that its arrival does not move
+  // the row's texts.
+  return useCard().ticket.category || '\u00a0';
+}
+
+const CardSubtitle = memo(function CardSubtitle({ line }: { line: string }) {
+  return (
+    <Text variant="bodySmall">
+      <Icon name="label" size={12} color={colors.textMuted} /> {line}
+    </Text>
+  );
+});
+
+function CardSubtitleOfTicket() {
+  const { ticket } = useCard();
+  return <CardSubtitle line={[ticket.code ?? '', ticket.date ?? ''].join(' ')} />;
+}
+
+function CardAvatar() {
+  return <StatusAvatar letter={(useCard().ticket.statusName ?? '').charAt(0)} />;
+}
+
+function CardMenuOfTicket() {
+  const { menuOpen, availability, onMenu, onChoose } = useCard();
+  return (
+    <CardMenu open={menuOpen} availability={availability} onMenu={onMenu} onChoose={onChoose} />
+  );
+}
+
+const CardTexts = memo(function CardTexts({
+  description,
+  resolution,
+  unshown,
+}: {
+  description: string;
+  resolution: string;
+  unshown: boolean;
+}) {
+  return (
+    <View style={unshown && stageStyles.unshown}>
+      <Section caption={appText('DETAIL.DESCRIPTION')} text={description} />
+      <Section caption={appText('DETAIL.RESOLUTION')} text={resolution} />
+    </View>
+  );
+});
+
+function CardTextsOfTicket() {
+  const { ticket, complete } = useCard();
+  if (complete === 'absent') return null;
+  return (
+    <CardTexts
+      description={ticket.description ?? ''}
+      resolution={ticket.resolution ?? ''}
+      unshown={complete === 'set-up'}
+    />
+  );
+}
+
+const CardButtons = memo(function CardButtons({
+  noteAllowed,
+  unshown,
   onAddNote,
   onAttachFile,
-  complete,
-}: TicketCardProps) {
-  const statusName = ticket.statusName ?? '';
-  // The first frame holds the title row and the information table, so that nothing above the
-  // table arrives later and pushes it down; the texts and buttons under it come once the ticket
-  // has been drawn, as new boxes below what is already on screen.
+}: {
+  noteAllowed: boolean;
+  unshown: boolean;
+  onAddNote(): void;
+  onAttachFile(): void;
+}) {
+  return (
+    <Card.Actions style={unshown && stageStyles.unshown}>
+      <Button mode="outlined" disabled={!noteAllowed} onPress={onAddNote}>
+        {appText('DETAIL.ADD_NOTE')}
+      </Button>
+      <Button mode="contained" disabled={!noteAllowed} onPress={onAttachFile}>
+        {appText('DETAIL.ATTACH_FILE')}
+      </Button>
+    </Card.Actions>
+  );
+});
+
+// The card's last child, in the button row's place: the library lays its children out by their
+// place among the card's children, which stays the same whether the row is there or not.
+function CardButtonsOfTicket() {
+  const { availability, complete, onAddNote, onAttachFile } = useCard();
+  if (complete === 'absent') return null;
+  return (
+    <CardButtons
+      noteAllowed={availability.note}
+      unshown={complete === 'set-up'}
+      onAddNote={onAddNote}
+      onAttachFile={onAttachFile}
+    />
+  );
+}
+
+const cardAvatar = () => <CardAvatar />;
+const cardMenu = () => <CardMenuOfTicket />;
+
+// The first frame holds the title row and the information table, so that nothing above the table
+// arrives later and pushes it down; the texts and buttons under it come once the ticket has been
+// drawn, as new boxes below what is already on screen.
+function CardFrame() {
   return (
     <Card mode="elevated" style={styles.card}>
       <Card.Title
-        // A blank keeps the title's line before the category comes (the library leaves an empty
-        // title out), so that its arrival does not move the row's texts.
-        title={ticket.category || '\u00a0'}
+        title={<CardTitleText />}
         titleVariant="titleSmall"
-        subtitle={
-          <Text variant="bodySmall">
-            <Icon name="label" size={12} color={colors.textMuted} />{' '}
-            {[ticket.code ?? '', ticket.date ?? ''].join(' ')}
-          </Text>
-        }
-        left={() => <StatusAvatar letter={statusName.charAt(0)} />}
-        right={() => (
-          <CardMenu
-            open={menuOpen}
-            availability={availability}
-            onMenu={onMenu}
-            onChoose={onChoose}
-          />
-        )}
+        subtitle={<CardSubtitleOfTicket />}
+        left={cardAvatar}
+        right={cardMenu}
       />
       <Card.Content>
-        <InfoTable ticket={ticket} />
-        {complete !== 'absent' ? (
-          <View style={complete === 'set-up' && stageStyles.unshown}>
-            <Section caption={appText('DETAIL.DESCRIPTION')} text={ticket.description ?? ''} />
-            <Section caption={appText('DETAIL.RESOLUTION')} text={ticket.resolution ?? ''} />
-          </View>
-        ) : null}
+        <InfoTable />
+        <CardTextsOfTicket />
       </Card.Content>
-      {complete !== 'absent' ? (
-        <Card.Actions style={complete === 'set-up' && stageStyles.unshown}>
-          <Button mode="outlined" disabled={!availability.note} onPress={onAddNote}>
-            {appText('DETAIL.ADD_NOTE')}
-          </Button>
-          <Button mode="contained" disabled={!availability.note} onPress={onAttachFile}>
-            {appText('DETAIL.ATTACH_FILE')}
-          </Button>
-        </Card.Actions>
-      ) : null}
+      <CardButtonsOfTicket />
     </Card>
   );
-});
+}
+
+const CARD_FRAME = <CardFrame />;
 
 const styles = StyleSheet.create({
   card: { margin: space.s },

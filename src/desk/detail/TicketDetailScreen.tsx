@@ -14,7 +14,7 @@ import { initialDetailState, type DetailState } from './detailState';
 import { NotesDialog } from './NotesDialog';
 import { MessageBar } from './MessageBar';
 import { useAfterFirstPaint, useSinceFirst } from './stages';
-import { stageStyles, TicketCard, ticketCardParts, type Stage } from './TicketCard';
+import { stageStyles, TicketCard, type Stage } from './TicketCard';
 import { useTicketDetail, type TicketDetailActions } from './useTicketDetail';
 import { appText } from '../../texts';
 
@@ -107,14 +107,6 @@ function useOverlayOverClosingDialog(busy: boolean, dialogOpen: boolean) {
     setClosedBusy(!dialogOpen && busy);
   }
   return { held: closedBusy && present, onDialogPresence };
-}
-
-/**
- * What the screen's first frame is drawn with. Modules are set up when first used, so naming
- * these while the app is idle keeps that work out of the tap that opens a ticket.
- */
-export function ticketDetailParts(): unknown[] {
-  return [BusyLayer, libraryPicker, useTicketDetail, TicketCard, ...ticketCardParts()];
 }
 
 // Drawn again only when it shows or moves, not with each answer the screen takes in.

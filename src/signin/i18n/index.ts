@@ -5,25 +5,8 @@ import { fr } from './fr';
 import { pt } from './pt';
 import { zh } from './zh';
 
-// Each table is set up when it is first read, so a start-up sets up only its own language's.
 /** Every translation table of the framework, by two-letter language code. */
-export const translationTables: Record<string, SignInTexts> = {
-  get en() {
-    return en;
-  },
-  get fr() {
-    return fr;
-  },
-  get es() {
-    return es;
-  },
-  get zh() {
-    return zh;
-  },
-  get pt() {
-    return pt;
-  },
-};
+export const translationTables: Record<string, SignInTexts> = { en, fr, es, zh, pt };
 
 type Leaves<T, Prefix extends string = ''> = {
   [K in keyof T & string]: T[K] extends string ? `${Prefix}${K}` : Leaves<T[K], `${Prefix}${K}.`>;
