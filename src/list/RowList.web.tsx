@@ -4,7 +4,6 @@ import {
   useCallback,
   useEffect,
   useLayoutEffect,
-  useMemo,
   useRef,
   useState,
   type ReactElement,
@@ -13,7 +12,7 @@ import { Dimensions } from 'react-native';
 
 import { cssDeclarations, installKitCss } from './webCss';
 
-import { ListWindow } from './rowWindow';
+import { ListWindow, RowKeys } from './rowWindow';
 import type { RowListProps } from './types';
 
 // What a row is taken to be before any has been measured.
@@ -91,7 +90,9 @@ export function RowList<T>({
   scrollingEndThreshold = endThreshold,
   endInset = 0,
 }: RowListProps<T>) {
-  const keys = useMemo(() => data.map(keyOf), [data, keyOf]);
+  // A page added to a long list costs the keys of its own rows, not those of the whole list.
+  const [rowKeys] = useState(() => new RowKeys<T>());
+  const keys = rowKeys.of(data, keyOf);
   const [list] = useState(
     () => new ListWindow(FIRST_GUESS, MARGIN, Dimensions.get('window').height),
   );
@@ -157,9 +158,9 @@ export function RowList<T>({
   installKitCss('kit-row-list', CSS);
   return (
     <div ref={scroller} data-testid={testID} className="kit-v kit-row-list">
-      <div className="kit-v" style={{ height: offsets[start] }} />
+      <div className="kit-v" style={{ height: offsets.top(start) }} />
       {rows}
-      <div className="kit-v" style={{ height: offsets[keys.length]! - offsets[end]! }} />
+      <div className="kit-v" style={{ height: offsets.top(keys.length) - offsets.top(end) }} />
       {endInset > 0 ? <div className="kit-v" style={{ height: endInset }} /> : null}
     </div>
   );

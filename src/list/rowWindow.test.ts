@@ -1,17 +1,33 @@
-import { appended, ListWindow, nearEnd, nextWindow, RowHeights, rowsIn } from './rowWindow';
+import * as fc from 'fast-check';
+
+import {
+  appended,
+  ListWindow,
+  nearEnd,
+  nextWindow,
+  RowHeights,
+  RowKeys,
+  RowLayout,
+  rowsIn,
+  type RowOffsets,
+} from './rowWindow';
 
 const keys = (n: number) => Array.from({ length: n }, (_, i) => `k${i}`);
+const layoutOf = (firstGuess: number, rows: readonly string[]) =>
+  new RowLayout(new RowHeights(firstGuess)).follow(rows);
+const tops = (offsets: RowOffsets) =>
+  Array.from({ length: offsets.rows + 1 }, (_, i) => offsets.top(i));
 // One threshold, at rest and scrolling alike.
 const half = { resting: 0.5, scrolling: 0.5 };
 
 describe('row heights', () => {
   it('guess the first guess until a row is measured, then the measured average', () => {
-    const heights = new RowHeights(50);
-    expect(Array.from(heights.offsets(keys(3)))).toEqual([0, 50, 100, 150]);
-    expect(heights.set('k1', 80)).toBe(true);
-    expect(heights.set('k2', 40)).toBe(true);
+    const layout = layoutOf(50, keys(3));
+    expect(tops(layout)).toEqual([0, 50, 100, 150]);
+    expect(layout.measured('k1', 80)).toBe(true);
+    expect(layout.measured('k2', 40)).toBe(true);
     // k0 is not measured: it takes the average of the two measured.
-    expect(Array.from(heights.offsets(keys(3)))).toEqual([0, 60, 140, 180]);
+    expect(tops(layout)).toEqual([0, 60, 140, 180]);
   });
 
   it('take a row measured again at its new height, and pass over what does not change', () => {
@@ -32,12 +48,106 @@ describe('row heights', () => {
   );
 
   it('give an empty list no height', () => {
-    expect(Array.from(new RowHeights(50).offsets([]))).toEqual([0]);
+    expect(tops(layoutOf(50, []))).toEqual([0]);
+  });
+});
+
+// The offsets as they would be worked out anew from every row's height.
+function offsetsAnew(rows: readonly string[], heights: ReadonlyMap<string, number>, first: number) {
+  const guess =
+    heights.size === 0 ? first : [...heights.values()].reduce((a, b) => a + b, 0) / heights.size;
+  const offsets = [0];
+  for (const key of rows) offsets.push(offsets[offsets.length - 1]! + (heights.get(key) ?? guess));
+  return offsets;
+}
+
+type LayoutStep =
+  { add: number } | { replace: number; from: number } | { measure: number; height: number };
+
+describe('a row layout kept in step with its rows', () => {
+  const step: fc.Arbitrary<LayoutStep> = fc.oneof(
+    { arbitrary: fc.record({ add: fc.integer({ min: 1, max: 40 }) }), weight: 3 },
+    // Replaced rows may share keys, and so heights, with the rows before.
+    { arbitrary: fc.record({ replace: fc.nat(60), from: fc.nat(100) }), weight: 1 },
+    {
+      arbitrary: fc.record({ measure: fc.nat(400), height: fc.integer({ min: 20, max: 200 }) }),
+      weight: 6,
+    },
+  );
+
+  it('gives the offsets of the rows worked out anew, after rows added, replaced and measured', () => {
+    fc.assert(
+      fc.property(fc.array(step, { maxLength: 60 }), (steps) => {
+        const layout = layoutOf(72, []);
+        const heights = new Map<string, number>();
+        let rows: string[] = [];
+        let made = 0;
+        for (const s of steps) {
+          if ('add' in s) {
+            rows = [...rows, ...Array.from({ length: s.add }, () => `r${made++}`)];
+          } else if ('replace' in s) {
+            rows = Array.from({ length: s.replace }, (_, i) => `r${s.from + i}`);
+            made = Math.max(made, s.from + s.replace);
+          } else {
+            // A row of the list or, past its end, one it no longer holds.
+            const key = `r${s.measure}`;
+            const changed = heights.get(key) !== s.height;
+            expect(layout.measured(key, s.height)).toBe(changed);
+            heights.set(key, s.height);
+          }
+          layout.follow(rows);
+          const expected = offsetsAnew(rows, heights, 72);
+          expect(layout.rows).toBe(rows.length);
+          tops(layout).forEach((top, i) => expect(top).toBeCloseTo(expected[i]!, 6));
+        }
+      }),
+    );
+  });
+});
+
+describe('row keys', () => {
+  const item = (n: number) => ({ n });
+  const keyOf = (it: { n: number }) => `n${it.n}`;
+
+  it('are made for the items added at the end alone, and anew for items replaced', () => {
+    const rowKeys = new RowKeys<{ n: number }>();
+    const made: number[] = [];
+    const counting = (it: { n: number }) => (made.push(it.n), keyOf(it));
+    const first = [item(1), item(2)];
+    expect(rowKeys.of(first, counting)).toEqual(['n1', 'n2']);
+    const grown = [...first, item(3), item(4)];
+    expect(rowKeys.of(grown, counting)).toEqual(['n1', 'n2', 'n3', 'n4']);
+    expect(rowKeys.of(grown, counting)).toEqual(['n1', 'n2', 'n3', 'n4']);
+    expect(made).toEqual([1, 2, 3, 4]);
+    // The same length and more, but not the same first items: made again, every one.
+    made.length = 0;
+    const replaced = [item(5), grown[1]!, grown[2]!, grown[3]!, item(6)];
+    expect(rowKeys.of(replaced, counting)).toEqual(['n5', 'n2', 'n3', 'n4', 'n6']);
+    expect(made).toEqual([5, 2, 3, 4, 6]);
+  });
+
+  it.each([
+    ['fewer items', (items: { n: number }[]) => items.slice(0, 1)],
+    ['the same items in a new list', (items: { n: number }[]) => [...items]],
+    ['items whose last seen is another', (items: { n: number }[]) => [items[0]!, item(9), item(3)]],
+  ])('are made anew for %s', (_, next) => {
+    const rowKeys = new RowKeys<{ n: number }>();
+    const items = [item(1), item(2)];
+    rowKeys.of(items, keyOf);
+    const changed = next(items);
+    expect(rowKeys.of(changed, keyOf)).toEqual(changed.map(keyOf));
+  });
+
+  it('are made anew with another key function', () => {
+    const rowKeys = new RowKeys<{ n: number }>();
+    const items = [item(1), item(2)];
+    rowKeys.of(items, keyOf);
+    expect(rowKeys.of(items, (it) => `m${it.n}`)).toEqual(['m1', 'm2']);
   });
 });
 
 // Ten rows of 100 px: row i spans [100 i, 100 (i + 1)).
-const tenRows = new RowHeights(100).offsets(keys(10));
+const tenRows = layoutOf(100, keys(10));
 
 describe('rows in a band', () => {
   it.each([
@@ -80,7 +190,7 @@ describe('the drawn window', () => {
   });
 
   it('is cut back to the rows there are when rows are taken away', () => {
-    const fewer = new RowHeights(100).offsets(keys(4));
+    const fewer = layoutOf(100, keys(4));
     expect(nextWindow({ start: 6, end: 10 }, fewer, { top: 700, height: 300 }, margin)).toEqual({
       start: 4,
       end: 4,
@@ -144,17 +254,17 @@ describe('a list window', () => {
     expect(list.rows(rows)).toEqual({ start: 3, end: 8 });
   });
 
-  it('lays the rows out again once a row is measured, and only then', () => {
+  it('lays the rows out with each height measured, and tells which measures changed it', () => {
     const list = make();
     const rows = keys(10);
-    const before = list.offsets(rows);
-    expect(list.offsets(rows)).toBe(before);
+    expect(list.offsets(rows).top(10)).toBe(1000);
     expect(list.measured('k0', 100)).toBe(true);
-    // The one measured height is now the guess for the others as well.
-    expect(list.offsets(rows)).not.toBe(before);
     expect(list.measured('k0', 100)).toBe(false);
+    // The one measured height is the guess for the others as well.
     expect(list.measured('k0', 40)).toBe(true);
-    expect(list.offsets(rows)[10]).toBe(400);
+    expect(list.offsets(rows).top(10)).toBe(400);
+    expect(list.measured('k1', 100)).toBe(true);
+    expect(list.offsets(rows).top(10)).toBe(40 + 100 + 8 * 70);
   });
 
   it('reports the end once for each set of rows, when the viewport nears it', () => {

@@ -4,6 +4,11 @@ import type { RefreshControlProps } from 'react-native';
 /** A long vertical list that draws only the rows near what is on screen. */
 export interface RowListProps<T> {
   testID?: string;
+  /**
+   * The rows, each list a new array: rows are only ever added after the last ones or replaced
+   * whole (a list whose first item, or whose item at the last row before, is another), so that
+   * a longer list is worked out for its added rows alone.
+   */
   data: readonly T[];
   /** A key unique within the list; a row keeps its key for as long as it is listed. */
   keyOf(item: T): string;

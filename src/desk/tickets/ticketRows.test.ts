@@ -43,6 +43,14 @@ describe('mergeTickets', () => {
     expect(keys.slice(0, 3)).toEqual(shown.map((r) => r.key));
   });
 
+  test('compares each page of a chain of merges with every row shown so far', () => {
+    let list = mergeTickets([], [t(1), t(2)]);
+    list = mergeTickets(list, [t(3), t('3')]);
+    list = mergeTickets(list, [t('1'), t(3), t(4)]);
+    list = mergeTickets(list, [t(4), t('2'), t(5)]);
+    expect(ids(list)).toEqual([1, 2, 3, '3', 4, 5]);
+  });
+
   test('returns the shown list itself when nothing is taken', () => {
     expect(mergeTickets(shown, [])).toBe(shown);
     expect(mergeTickets(shown, [t('3'), t(1)])).toBe(shown);

@@ -14,30 +14,56 @@ export function idKey(id: TicketId): string {
 }
 
 /**
+ * The ids a list shows, kept for the list made last from it: a merge onto that list compares the
+ * page with them and hands them on, grown by what it took, to the list it makes. A list that is
+ * merged again after that (a reducer run twice, a list kept beside a newer one) no longer owns
+ * them and builds its own, so each list is compared with its own rows only.
+ */
+interface ShownIds {
+  ids: Set<string>;
+  owner: readonly ListedTicket[];
+}
+const shownIds = new WeakMap<readonly ListedTicket[], ShownIds>();
+
+function idsShownBy(shown: readonly ListedTicket[]): ShownIds {
+  const kept = shownIds.get(shown);
+  if (kept !== undefined && kept.owner === shown) return kept;
+  const ids = new Set<string>();
+  for (const row of shown) ids.add(idKey(row.ticket.id));
+  const built = { ids, owner: shown };
+  shownIds.set(shown, built);
+  return built;
+}
+
+/**
  * `shown` followed by the tickets of a page that it does not show yet, in page order. Only the
  * shown rows are compared, so a page that repeats an id keeps both; that repeat gets a key of its
  * own (by position) because the list needs unique keys. Returns `shown` itself when nothing is
- * taken, so that an empty page does not count as new data for the list.
+ * taken, so that an empty page does not count as new data for the list. A page costs the rows it
+ * brings, not the rows shown (but for the copy of the list), as long as each merge builds on the
+ * list the last one made, as the screen's do.
  */
 export function mergeTickets(
   shown: readonly ListedTicket[],
   page: readonly TicketRow[],
 ): readonly ListedTicket[] {
   if (page.length === 0) return shown;
-  // Built anew for each page: a few milliseconds at tens of thousands of rows, against a page
-  // that comes at most once per scroll to the end, and nothing to keep in step with the rows.
-  const before = new Set<string>();
-  for (const row of shown) before.add(idKey(row.ticket.id));
+  const before = idsShownBy(shown);
   const taken: ListedTicket[] = [];
   const keys = new Set<string>();
   for (const ticket of page) {
     const id = idKey(ticket.id);
-    if (before.has(id)) continue;
+    if (before.ids.has(id)) continue;
     const key = keys.has(id) ? `at:${shown.length + taken.length}` : `id:${id}`;
     keys.add(id);
     taken.push({ key, ticket });
   }
-  return taken.length === 0 ? shown : [...shown, ...taken];
+  if (taken.length === 0) return shown;
+  const merged = shown.concat(taken);
+  for (const id of keys) before.ids.add(id);
+  before.owner = merged;
+  shownIds.set(merged, before);
+  return merged;
 }
 
 /** What a ticket's row shows. */
