@@ -1,9 +1,15 @@
-// The service client imports two native storage modules that cannot load in plain Node. The
-// upload figure never touches storage (the client is given its server address), so both are
-// answered by an in-memory store and the rest of the client runs as the app ships it.
+// The service client imports two native storage modules, and the keychain's adapter reads the
+// platform from react-native: none of them loads in plain Node. The upload figure never touches
+// storage (the client is given its server address), so the stores are answered by an in-memory
+// one, the platform by a name that is neither phone, and the rest of the client runs as the app
+// ships it.
 const Module = require('node:module');
 
-const STUBBED = new Set(['@react-native-async-storage/async-storage', 'expo-secure-store']);
+const STUBBED = new Set([
+  '@react-native-async-storage/async-storage',
+  'expo-secure-store',
+  'react-native',
+]);
 const original = Module._resolveFilename;
 Module._resolveFilename = function (request, ...rest) {
   if (STUBBED.has(request)) return module.filename;
@@ -23,4 +29,5 @@ module.exports = {
   getItemAsync: store.getItem,
   setItemAsync: store.setItem,
   deleteItemAsync: store.removeItem,
+  Platform: { OS: 'node' },
 };
