@@ -38,7 +38,7 @@ interface Held {
 }
 
 /** Early tickets timed by `now` (milliseconds). */
-export function createEarlyTickets(now: () => number = Date.now): EarlyTickets {
+export function createEarlyTickets(now: () => number = () => Date.now()): EarlyTickets {
   let held: Held | null = null;
   // A number or its text: the same ticket, whichever form the route passed.
   const fresh = (h: Held | null, id: TicketId): h is Held =>
