@@ -26,7 +26,7 @@ import { deskStyles } from '../styles';
 import type { TicketListType } from '../../service/deskApi';
 import type { TicketId } from '../../service/records';
 import type { MainParamList } from '../routes';
-import { useEarlyTicket } from '../detail/earlyTicket';
+import { useRowPresses } from '../detail/earlyTicket';
 import { useDeskApi } from '../services';
 import { createRequestStarter } from './requestStarter';
 import { createTicketListLoader } from './ticketListLoader';
@@ -69,10 +69,12 @@ export function TicketListScreen({ type }: TicketListScreenProps) {
     [navigation],
   );
   // The ticket is asked for as its row goes down, so that its answer is in as the detail opens.
-  const askEarly = useEarlyTicket();
+  const presses = useRowPresses(open);
   const renderRow = useCallback(
-    (row: ListedTicket) => <TicketRow ticket={row.ticket} onOpen={open} onPressIn={askEarly} />,
-    [open, askEarly],
+    (row: ListedTicket) => (
+      <TicketRow ticket={row.ticket} onOpen={presses.press} onPressIn={presses.pressIn} />
+    ),
+    [presses],
   );
   // A screen the drawer keeps but hides is laid out at zero height, where the list would report
   // its end and page on by itself; only the list on screen may ask for more. The focus is read
