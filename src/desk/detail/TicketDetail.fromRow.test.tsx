@@ -8,8 +8,9 @@ import type { MainParamList } from '../routes';
 import { DeskServicesProvider } from '../services';
 import { MyTickets } from '../tickets/TicketListScreen';
 import { answered } from '../../service/fakeAnswers';
-import { fakeDesk, type FakeDesk, ticketReply } from './detailTesting';
-import { EARLY_TICKET_MS } from './earlyTicket';
+import type { Reply } from '../../service/wire';
+import { deferred, fakeDesk, type FakeDesk, ticketReply } from './detailTesting';
+import { EARLY_TICKET_MS, OPEN_HOLD_MS } from './earlyTicket';
 import { TicketDetailScreen } from './TicketDetailScreen';
 import { fakePhotoPicker } from '../../platform/photos/fake';
 
@@ -126,5 +127,70 @@ describe('a ticket asked for as its row goes down', () => {
     await settle();
     expect(contactShown()).toBe('Contact: Changed since');
     expect(desk.ops()).toEqual(['ticketDetail', 'ticketDetail', 'getNotes']);
+  });
+
+  describe('a tap that comes before the answer', () => {
+    // The detail's contact once the answer for `id` has come.
+    async function answerFor(desk: FakeDesk, id: number) {
+      const answers = new Map<unknown, ReturnType<typeof deferred<Reply | undefined>>>();
+      desk.answers.ticketDetail = (_token, _user, asked) => {
+        const answer = deferred<Reply | undefined>();
+        answers.set(asked, answer);
+        return answer.promise;
+      };
+      return (asked: number) =>
+        act(async () =>
+          answers.get(asked)!.resolve(ticketReply('wip', { inc_contact_name: contactOf(asked) })),
+        );
+    }
+
+    it('opens the ticket as its answer comes, with the answer in the screen', async () => {
+      const desk = fakeDesk();
+      await showList(desk);
+      const answer = await answerFor(desk, 42);
+      fireEvent(row(42), 'pressIn');
+      fireEvent(row(42), 'pressOut');
+      fireEvent.press(row(42));
+      await settle();
+      expect(screen.getByText('Row 42')).toBeTruthy();
+      expect(contactShown()).toBeUndefined();
+      await answer(42);
+      expect(contactShown()).toBe(`Contact: ${contactOf(42)}`);
+      expect(desk.ops()).toEqual(['ticketDetail', 'getNotes']);
+    });
+
+    it('opens the empty screen once the wait is over, which the answer fills when it comes', async () => {
+      const desk = fakeDesk();
+      await showList(desk);
+      const answer = await answerFor(desk, 42);
+      fireEvent(row(42), 'pressIn');
+      fireEvent.press(row(42));
+      await act(() => new Promise((resolve) => setTimeout(resolve, OPEN_HOLD_MS + 10)));
+      expect(contactShown()).toBe('Contact: ');
+      await answer(42);
+      expect(contactShown()).toBe(`Contact: ${contactOf(42)}`);
+      expect(desk.ops()).toEqual(['ticketDetail', 'getNotes']);
+    });
+
+    it('gives way to a second tap on another row, which alone opens', async () => {
+      const desk = fakeDesk();
+      const navigation = await showList(desk);
+      const answer = await answerFor(desk, 42);
+      for (const id of [42, 43]) {
+        fireEvent(row(id), 'pressIn');
+        fireEvent.press(row(id));
+      }
+      // Both requests go out once the credentials are read.
+      await settle();
+      await answer(42);
+      await answer(43);
+      expect(contactShown()).toBe(`Contact: ${contactOf(43)}`);
+      expect(navigation.getCurrentRoute()?.params).toEqual({ id: 43 });
+      expect(desk.requests.map(([op, , , ticket]) => [op, ticket])).toEqual([
+        ['ticketDetail', 42],
+        ['ticketDetail', 43],
+        ['getNotes', 43],
+      ]);
+    });
   });
 });
