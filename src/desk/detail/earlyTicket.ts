@@ -1,7 +1,6 @@
 import { useEffect, useMemo } from 'react';
 
 import { useScreenLife } from '../../kit';
-
 import type { ApiResult, DeskApi } from '../../service/deskApi';
 import type { Ticket, TicketId } from '../../service/records';
 import { useDeskApi } from '../services';
@@ -64,15 +63,19 @@ export function createEarlyTickets(now: () => number = () => Date.now()): EarlyT
     ask(api, id) {
       if (fresh(held, id)) return;
       const answer = api.loadTicket(id);
-      const entry: Held = { id: String(id), askedAt: now(), answer, settled: Promise.resolve() };
-      // Kept as it comes, so that a load taking it once in goes on without waiting a turn. A call
-      // that throws is the load's to report, if one takes it; unused, it is no one's concern.
-      entry.settled = answer.then(
-        (result) => {
-          entry.result = result;
-        },
-        () => {},
-      );
+      const entry: Held = {
+        id: String(id),
+        askedAt: now(),
+        answer,
+        // Kept as it comes, so that a load taking it once in goes on without waiting a turn. A
+        // call that throws is the load's to report, if one takes it; unused, it is no one's.
+        settled: answer.then(
+          (result) => {
+            entry.result = result;
+          },
+          () => {},
+        ),
+      };
       held = entry;
     },
     take(id) {
