@@ -40,7 +40,8 @@ export interface TicketDetailLoader {
  * Loads the ticket, then its notes, and hands the reducer what came. Loads are numbered: one
  * overtaken by a newer load, or retired because the user left the screen, delivers nothing
  * more and asks for nothing more, so it can neither bring back an older ticket nor take the
- * busy flag down while the newer one runs.
+ * busy flag down while the newer one runs. A load that opens a ticket starts from the answer its
+ * list row asked for as it went down, when one is held for that ticket (`earlyTicket.ts`).
  */
 export function createTicketDetailLoader({
   dispatch,
