@@ -3,7 +3,6 @@ import { log } from '../../platform/log';
 import type { DeskApi } from '../../service/deskApi';
 import type { TicketId } from '../../service/records';
 import type { DetailAction } from './detailState';
-import { drawNow } from './drawNow';
 import type { EarlyTickets } from './earlyTicket';
 import { errorText } from './pressOnce';
 
@@ -62,25 +61,21 @@ export function createTicketDetailLoader({
     dispatch({ type: 'loadStarted' });
     try {
       // A ticket asked for as its row went down, whose answer is in, reaches the screen within
-      // this start: in the frame that shows the screen, not in one after it. An answer that
-      // comes later is drawn in the task that brings it.
+      // this start: in the frame that shows the screen, not in one after it.
       const taken = early?.take(id);
       const held = opening ? taken : undefined;
       const inHand = held?.kind === 'in';
       const found = inHand ? held.result : await (held?.answer ?? api.loadTicket(id));
-      const draw = inHand ? (apply: () => void) => apply() : drawNow;
       if (found.kind === 'no-credentials') {
-        draw(() => deliver({ type: 'loadAbandoned' }));
+        deliver({ type: 'loadAbandoned' });
         return;
       }
       const ticket = found.kind === 'ok' ? found.value : {};
-      draw(() => deliver({ type: 'ticketArrived', ticket }));
+      deliver({ type: 'ticketArrived', ticket });
       if (!counts()) return;
       const listed = await api.loadNotes(id);
-      drawNow(() => {
-        deliver({ type: 'notesArrived', notes: listed.kind === 'ok' ? listed.value : [] });
-        deliver({ type: 'loadFinished', ticket });
-      });
+      deliver({ type: 'notesArrived', notes: listed.kind === 'ok' ? listed.value : [] });
+      deliver({ type: 'loadFinished', ticket });
     } finally {
       if (running === load) running = 0;
     }
