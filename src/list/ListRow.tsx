@@ -20,6 +20,7 @@ export const ListRow = memo(function ListRow({
   trailingText,
   trailing,
   onPress,
+  onPressIn,
   accessibilityLabel,
 }: ListRowProps) {
   const shown: ReactNode[] = shownLines(lines).map((line, i) => (
@@ -33,6 +34,7 @@ export const ListRow = memo(function ListRow({
   return (
     <Pressable
       onPress={onPress}
+      onPressIn={onPressIn}
       disabled={onPress === undefined}
       accessibilityRole={onPress ? 'button' : undefined}
       accessibilityLabel={rowLabel(accessibilityLabel, avatar)}

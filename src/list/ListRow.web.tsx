@@ -1,4 +1,4 @@
-import { Fragment, memo, useCallback } from 'react';
+import { Fragment, memo, useCallback, type PointerEvent } from 'react';
 
 import { rowLabel, rowLook, shownLines, type ListRowProps } from './listRowLook';
 import { colored, cssDeclarations, installKitCss } from './webCss';
@@ -47,10 +47,18 @@ export const ListRow = memo(function ListRow({
   trailingText,
   trailing,
   onPress,
+  onPressIn,
   accessibilityLabel,
 }: ListRowProps) {
   installKitCss('kit-list-row', CSS);
   const press = useCallback(() => onPress?.(), [onPress]);
+  // The main button of a mouse, a finger or a pen; not the one that opens the context menu.
+  const down = useCallback(
+    (e: PointerEvent<HTMLButtonElement>) => {
+      if (e.button === 0) onPressIn?.();
+    },
+    [onPressIn],
+  );
   const inner = (
     <>
       <div className="kit-v kit-stripe" style={colored('backgroundColor', stripeColor)} />
@@ -102,6 +110,7 @@ export const ListRow = memo(function ListRow({
       aria-label={label}
       className="kit-v kit-row"
       onClick={press}
+      onPointerDown={onPressIn && down}
     >
       {inner}
     </button>

@@ -19,6 +19,8 @@ export type ListRowProps = {
   trailingText?: string;
   trailing?: ReactNode;
   onPress?(): void;
+  /** The row went down: a press may follow, or the touch may turn into a scroll. */
+  onPressIn?(): void;
   accessibilityLabel?: string;
 };
 

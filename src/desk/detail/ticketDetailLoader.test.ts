@@ -2,6 +2,7 @@ import { setLogSink } from '../../platform/log';
 import type { ApiResult } from '../../service/deskApi';
 import type { Note, Ticket, TicketId, TicketStatus } from '../../service/records';
 import { detailReducer, initialDetailState, type DetailAction } from './detailState';
+import { createEarlyTickets, EARLY_TICKET_MS } from './earlyTicket';
 import { createTicketDetailLoader } from './ticketDetailLoader';
 
 type Answer<T> = (result: ApiResult<T> | Error) => Promise<void>;
@@ -39,13 +40,16 @@ function loaderUnderTest() {
       return waitFor(notes)();
     },
   };
+  const clock = { now: 0 };
+  const early = createEarlyTickets(() => clock.now);
   const real = createTicketDetailLoader({
     dispatch: (action) => dispatched.push(action),
     life: { alive: () => screen.alive },
+    early,
   });
   // Asked as the screen asks: for its ticket as it is at the moment.
   const loader = {
-    start: () => real.start({ api, id: screen.id }),
+    start: (opening = false) => real.start({ api, id: screen.id }, opening),
     leave: () => real.leave(),
     comeBack: () => real.comeBack({ api, id: screen.id }),
   };
@@ -58,6 +62,9 @@ function loaderUnderTest() {
   return {
     loader,
     screen,
+    /** The list's row of ticket `id` goes down. */
+    pressIn: (id: TicketId) => early.ask(api, id),
+    clock,
     asked,
     state,
     dispatched: () => dispatched.map((action) => action.type),
@@ -205,5 +212,59 @@ describe('ticket detail loader: leaving the screen', () => {
     await h.ticket(0, ticket('Late'));
     expect(h.dispatched()).toEqual(shown);
     expect(h.asked).toEqual(['ticket 42']);
+  });
+});
+
+describe('ticket detail loader: the ticket asked for as its row went down', () => {
+  it('an opening load shows the answer in hand within its start, and asks only for the notes', async () => {
+    const h = loaderUnderTest();
+    h.pressIn(42);
+    await h.ticket(0, ticket('Early'));
+    void h.loader.start(true);
+    // Nothing awaited yet: the screen committing this start draws the ticket.
+    expect(h.state()).toMatchObject({ ticket: { category: 'Early' }, busy: true });
+    await h.notes(noteList('Early'));
+    expect(h.state()).toMatchObject({ notes: [{ text: 'Early' }], busy: false });
+    expect(h.asked).toEqual(['ticket 42', 'notes 42']);
+  });
+
+  it('an opening load waits for the answer on its way rather than asking again', async () => {
+    const h = loaderUnderTest();
+    h.pressIn(42);
+    void h.loader.start(true);
+    expect(h.state().ticket).toEqual({});
+    await loadToEnd(h, 0, 'Early');
+    expect(h.state()).toMatchObject({ ticket: { category: 'Early' }, busy: false });
+    expect(h.asked).toEqual(['ticket 42', 'notes 42']);
+  });
+
+  // Whatever the row asked for is never shown by these loads: each asks the server anew.
+  it.each<[string, (h: Harness) => void]>([
+    ['it loads another ticket', (h) => void (h.screen.id = 43)],
+    ['the answer is too old', (h) => void (h.clock.now += EARLY_TICKET_MS + 1)],
+    ['an earlier load of the ticket took it', (h) => void h.loader.start(true)],
+  ])('an opening load asks anew when %s', async (_when, meanwhile) => {
+    const h = loaderUnderTest();
+    h.pressIn(42);
+    await h.ticket(0, ticket('Early', 'closed'));
+    meanwhile(h);
+    void h.loader.start(true);
+    expect(h.asked.at(-1)).toBe(`ticket ${h.screen.id}`);
+    // The second ticket request, after the row's.
+    await loadToEnd(h, 1, 'Fresh');
+    expect(h.state()).toMatchObject({ ticket: { category: 'Fresh' }, busy: false });
+  });
+
+  it("a load the screen's own work starts drops the answer asked before that work", async () => {
+    const h = loaderUnderTest();
+    h.pressIn(42);
+    await h.ticket(0, ticket('Before the note', 'wip'));
+    void h.loader.start();
+    expect(h.asked).toEqual(['ticket 42', 'ticket 42']);
+    // Nor does the next opening find it.
+    void h.loader.start(true);
+    expect(h.asked).toEqual(['ticket 42', 'ticket 42', 'ticket 42']);
+    await loadToEnd(h, 2, 'After the note');
+    expect(h.state()).toMatchObject({ ticket: { category: 'After the note' }, busy: false });
   });
 });

@@ -13,6 +13,7 @@ import {
   type ChosenStatus,
   type DetailAction,
 } from './detailState';
+import { earlyTickets } from './earlyTicket';
 import { createNoteSubmission } from './noteSubmission';
 import { takeHandedPhoto } from './photoHandover';
 import { createTicketDetailLoader } from './ticketDetailLoader';
@@ -62,7 +63,7 @@ export function useTicketDetail(id: TicketId, picker: PhotoPicker) {
     const dispatch = (action: DetailAction) => {
       if (life.alive()) rawDispatch(action);
     };
-    const loader = createTicketDetailLoader({ dispatch, life });
+    const loader = createTicketDetailLoader({ dispatch, life, early: earlyTickets });
     const submission = createNoteSubmission({ dispatch, life });
     const attach = createPhotoAttach({ dispatch, life });
     const current = () => latest.current;
@@ -87,16 +88,20 @@ export function useTicketDetail(id: TicketId, picker: PhotoPicker) {
 
   // A screen drawn ahead of its first showing is not focused yet: its first load waits for it.
   // It starts while the frame that reveals the screen is being committed, so that the request
-  // is on its way while that frame is drawn, not only after it.
-  const loadFor = `${id}\n${state.attachmentCounter}`;
-  const loadedFor = useRef<string | null>(null);
+  // is on its way while that frame is drawn, not only after it, and a ticket its row asked for
+  // as it went down, already in, is drawn in that frame. A number or its text: the same ticket.
+  const ticket = String(id);
+  const counter = state.attachmentCounter;
+  const loadedFor = useRef<{ ticket: string; counter: number } | null>(null);
   useLayoutEffect(() => {
-    if (!focused || loadedFor.current === loadFor) return;
-    loadedFor.current = loadFor;
-    const loaded = loader.start(current());
+    const last = loadedFor.current;
+    if (!focused || (last?.ticket === ticket && last.counter === counter)) return;
+    loadedFor.current = { ticket, counter };
+    // An upload's load shows what changed on the server, not what the row asked for before it.
+    const loaded = loader.start(current(), last?.ticket !== ticket);
     const handed = takeHandedPhoto(id);
     if (handed !== null) attach.attachHanded(current, id, handed, loaded);
-  }, [focused, loadFor, id, loader, attach, current]);
+  }, [focused, ticket, counter, id, loader, attach, current]);
 
   // The drawer keeps the screen when the user leaves it, so a server that does not answer
   // would otherwise keep its load going, and its answers arriving, behind the next screen.

@@ -26,6 +26,7 @@ import { deskStyles } from '../styles';
 import type { TicketListType } from '../../service/deskApi';
 import type { TicketId } from '../../service/records';
 import type { MainParamList } from '../routes';
+import { useRowPresses } from '../detail/earlyTicket';
 import { useDeskApi } from '../services';
 import { createRequestStarter } from './requestStarter';
 import { createTicketListLoader } from './ticketListLoader';
@@ -67,9 +68,13 @@ export function TicketListScreen({ type }: TicketListScreenProps) {
     (id: TicketId) => navigation.navigate('TicketDetail', { id }),
     [navigation],
   );
+  // The ticket is asked for as its row goes down, so that its answer is in as the detail opens.
+  const presses = useRowPresses(open);
   const renderRow = useCallback(
-    (row: ListedTicket) => <TicketRow ticket={row.ticket} onOpen={open} />,
-    [open],
+    (row: ListedTicket) => (
+      <TicketRow ticket={row.ticket} onOpen={presses.press} onPressIn={presses.pressIn} />
+    ),
+    [presses],
   );
   // A screen the drawer keeps but hides is laid out at zero height, where the list would report
   // its end and page on by itself; only the list on screen may ask for more. The focus is read

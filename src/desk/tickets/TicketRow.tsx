@@ -11,10 +11,12 @@ const AVATAR_BACKGROUND = colors.gray[100];
 export interface TicketRowProps {
   ticket: TicketRecord;
   onOpen(id: TicketId): void;
+  /** The row went down, before it opens the ticket or turns into a scroll. */
+  onPressIn?(id: TicketId): void;
 }
 
 /** One ticket of a list: status stripe, status letter, three lines, code and status tag. */
-export const TicketRow = memo(function TicketRow({ ticket, onOpen }: TicketRowProps) {
+export const TicketRow = memo(function TicketRow({ ticket, onOpen, onPressIn }: TicketRowProps) {
   // Made once per ticket, so that a row drawn again for the same ticket hands the row the very
   // same props and the row is passed over.
   const drawn = useMemo(() => {
@@ -30,6 +32,7 @@ export const TicketRow = memo(function TicketRow({ ticket, onOpen }: TicketRowPr
   }, [ticket]);
   const id = ticket.id;
   const open = useCallback(() => onOpen(id), [onOpen, id]);
+  const pressIn = useCallback(() => onPressIn?.(id), [onPressIn, id]);
   const { view } = drawn;
   return (
     <ListRow
@@ -40,6 +43,7 @@ export const TicketRow = memo(function TicketRow({ ticket, onOpen }: TicketRowPr
       trailingText={view.code}
       trailing={drawn.trailing}
       onPress={open}
+      onPressIn={onPressIn && pressIn}
       accessibilityLabel={drawn.label}
     />
   );
