@@ -15,6 +15,7 @@ import {
   StyleSheet,
   View,
   type RefreshControlProps,
+  type ViewStyle,
 } from 'react-native';
 import { IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -151,12 +152,18 @@ const TicketRows = memo(function TicketRows({
 // A browser has no pull gesture and react-native-web's RefreshControl draws nothing, so the web
 // gets the indicator and a refresh button of its own in the list's bottom corner.
 function WebRefresh({ busy, onRefresh }: { busy: boolean; onRefresh: () => void }) {
-  // Both stay mounted and only one is shown, so a page arriving does not mount either anew; the
-  // button is not drawn again when only the busy flag changes. The spinner is the browser
-  // build's own, turned by a style animation rather than by script in every frame.
+  // Both stay mounted and laid out, the spinner over the button's corner, and only one is
+  // visible: a load that starts or ends then costs the page a repaint of the corner, not a layout
+  // of the button or spinner that a slow phone pays for in the frame it scrolls. A hidden one is
+  // out of reach of pointer, keyboard and screen reader alike. The button is not drawn again
+  // when only the busy flag changes; the spinner is the browser build's own, turned by a style
+  // animation rather than by script in every frame.
   return (
     <View style={styles.webRefresh} pointerEvents="box-none">
-      <View style={busy ? undefined : styles.hidden}>
+      <View style={busy ? styles.hidden : undefined}>
+        <RefreshButton onRefresh={onRefresh} />
+      </View>
+      <View style={[styles.webSpinnerCorner, busy ? undefined : styles.hidden]}>
         <ActivityIndicator
           animating={busy}
           color={blueTheme.colors.primary}
@@ -164,9 +171,6 @@ function WebRefresh({ busy, onRefresh }: { busy: boolean; onRefresh: () => void 
           accessibilityLabel={appText('LIST.LOADING')}
           style={styles.webSpinner}
         />
-      </View>
-      <View style={busy ? styles.hidden : undefined}>
-        <RefreshButton onRefresh={onRefresh} />
       </View>
     </View>
   );
@@ -200,7 +204,9 @@ const refreshIcon = ({ size, color }: { size: number; color: string }) => (
 const styles = StyleSheet.create({
   webRefresh: { position: 'absolute', bottom: REFRESH_OFFSET, right: REFRESH_OFFSET },
   webSpinner: { margin: space.m },
-  hidden: { display: 'none' },
+  webSpinnerCorner: { position: 'absolute', bottom: 0, right: 0 },
+  // The browser's own hiding: laid out, not drawn, not reached (see WebRefresh).
+  hidden: { visibility: 'hidden' } as ViewStyle,
 });
 
 /** "Tickets On Me": the tickets on the signed-in user. */
