@@ -75,6 +75,8 @@ test('a refresh that gets no answer, then scrolling on: the next page adds only 
   const refresh = listRefresh(page);
   await refresh.button.click();
   await expect(refresh.loading).toBeVisible();
+  // Hidden while a load runs: neither a pointer nor a screen reader reaches a second Refresh.
+  await expect(refresh.button).toHaveCount(0);
   await expect.poll(() => listIndexes(sim, token)).toEqual(['0', '0']);
   await sim.clearFaults();
   const { firstPage, secondPage } = await handOverIntoFirstPage(sim, request);
