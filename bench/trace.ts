@@ -6,32 +6,12 @@
 // figures from the bench.
 //
 //   npx tsx bench/trace.ts --reuse=DIR [--slowdown=4] [--out=DIR]
-import fs from 'node:fs';
 import path from 'node:path';
 
-import { startSimulator } from '../server/index';
 import { fetchToken, openMyTickets, settle } from './browser/app';
-import { launchBrowser, openBenchPage, slowPagesBy, storedSignIn } from './browser/session';
+import { openBenchPage, storedSignIn } from './browser/session';
+import { mainThreadEvents, ms, runOnKeptExport, traced, type TraceEvent } from './lib/traceTool';
 import { backToList, benchTickets, openTicket, type TimedTap } from './suites/taps';
-
-interface TraceEvent {
-  name: string;
-  ph: string;
-  ts: number;
-  dur?: number;
-  pid: number;
-  tid: number;
-  args?: { name?: string; data?: { type?: string; url?: string; functionName?: string } };
-}
-
-const CATEGORIES = [
-  'devtools.timeline',
-  'disabled-by-default-devtools.timeline',
-  'disabled-by-default-devtools.timeline.frame',
-  'blink.user_timing',
-  'loading',
-  'v8.execute',
-];
 
 // What a task did, in the names the Performance panel gives them.
 const STEPS = new Set([
@@ -48,17 +28,10 @@ const STEPS = new Set([
   'Commit',
 ]);
 
-const arg = (name: string) =>
-  process.argv.find((a) => a.startsWith(`--${name}=`))?.slice(name.length + 3);
-const ms = (us: number) => (us / 1000).toFixed(1);
-
 /** The main thread's tasks of a trace from the pointerdown until `untilMs` after it. */
 function summary(events: TraceEvent[], untilMs: number): string[] {
-  const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
-  if (!main) return ['no main thread in the trace'];
-  const onMain = events
-    .filter((e) => e.pid === main.pid && e.tid === main.tid && e.ph === 'X')
-    .sort((a, b) => a.ts - b.ts);
+  const onMain = mainThreadEvents(events);
+  if (!onMain) return ['no main thread in the trace'];
   const down = onMain.find(
     (e) => e.name === 'EventDispatch' && e.args?.data?.type === 'pointerdown',
   );
@@ -90,69 +63,30 @@ function summary(events: TraceEvent[], untilMs: number): string[] {
   return lines;
 }
 
-async function main() {
-  const dir = arg('reuse');
-  if (!dir) throw new Error('--reuse=DIR: the folder a bench run with --keep left');
-  const out = arg('out') ?? path.join(dir, 'traces');
-  slowPagesBy(Number(arg('slowdown') ?? 4));
-  fs.mkdirSync(out, { recursive: true });
-  const port = Number(fs.readFileSync(path.join(dir, 'port'), 'utf8'));
-  const sim = await startSimulator({
-    port,
-    webDir: path.join(dir, 'app-web'),
-    scenario: 'default',
-    control: true,
-  });
-  const browser = await launchBrowser();
-  try {
-    const token = await fetchToken(sim.url, 'demo', 'demo');
-    const [first, later] = await benchTickets(sim.url, token);
-    const bench = await openBenchPage(browser, [storedSignIn('demo', token)]);
-    const { page, cdp } = bench;
-    await page.goto(`${sim.url}/`);
-    await openMyTickets(page);
-    await settle(page);
-    for (const [name, ticket] of [
-      ['first', first!],
-      ['later', later!],
-    ] as const) {
-      const events: TraceEvent[] = [];
-      const collect = (e: { value: object[] }) => {
-        events.push(...(e.value as TraceEvent[]));
-      };
-      cdp.on('Tracing.dataCollected', collect);
-      await cdp.send('Tracing.start', {
-        traceConfig: { includedCategories: CATEGORIES, recordMode: 'recordContinuously' },
-        transferMode: 'ReportEvents',
-      });
-      const { tap } = await openTicket(page, ticket);
-      const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
-      await cdp.send('Tracing.end');
-      await complete;
-      cdp.off('Tracing.dataCollected', collect);
-      const file = path.join(out, `${name}-ticket.json`);
-      fs.writeFileSync(file, JSON.stringify({ traceEvents: events }));
-      const at = (t: TimedTap, i: number) => {
-        const s = t.shown[i]!;
-        return `frame began ${ms((s.frameTime - t.start) * 1000)}, main thread done ${ms((s.mainDone - t.start) * 1000)}, on screen ${ms((s.painted - t.start) * 1000)} ms`;
-      };
-      process.stdout.write(
-        `${name} ticket (${file}):\n  "Contact": ${at(tap, 0)}\n  its own data: ${at(tap, 1)}\n` +
-          `${summary(events, tap.shown[1]!.painted - tap.start).join('\n')}\n`,
-      );
-      if (name === 'first') await backToList(page);
-    }
-    await bench.close();
-  } finally {
-    await browser.close();
-    await sim.close();
+runOnKeptExport(4, async ({ out, sim, browser }) => {
+  const token = await fetchToken(sim.url, 'demo', 'demo');
+  const [first, later] = await benchTickets(sim.url, token);
+  const bench = await openBenchPage(browser, [storedSignIn('demo', token)]);
+  const { page, cdp } = bench;
+  await page.goto(`${sim.url}/`);
+  await openMyTickets(page);
+  await settle(page);
+  for (const [name, ticket] of [
+    ['first', first!],
+    ['later', later!],
+  ] as const) {
+    const file = path.join(out, `${name}-ticket.json`);
+    const { events, result } = await traced(cdp, file, () => openTicket(page, ticket));
+    const { tap } = result;
+    const at = (t: TimedTap, i: number) => {
+      const s = t.shown[i]!;
+      return `frame began ${ms((s.frameTime - t.start) * 1000)}, main thread done ${ms((s.mainDone - t.start) * 1000)}, on screen ${ms((s.painted - t.start) * 1000)} ms`;
+    };
+    process.stdout.write(
+      `${name} ticket (${file}):\n  "Contact": ${at(tap, 0)}\n  its own data: ${at(tap, 1)}\n` +
+        `${summary(events, tap.shown[1]!.painted - tap.start).join('\n')}\n`,
+    );
+    if (name === 'first') await backToList(page);
   }
-}
-
-main().then(
-  () => process.exit(0),
-  (e: unknown) => {
-    process.stderr.write(`${e instanceof Error ? (e.stack ?? e.message) : String(e)}\n`);
-    process.exit(1);
-  },
-);
+  await bench.close();
+});
